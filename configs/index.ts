@@ -1,0 +1,33 @@
+/** Tracking back end; its path ends in "/api/" after a colon and a four-digit port. */
+export const baseURL: string = process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/';
+/** Assistance back end; its path ends in "/api/v1". */
+export const assistURL: string =
+  process.env.EXPO_PUBLIC_ASSIST_URL || 'http://127.0.0.1:3333/assist/api/v1';
+export const referralURL: string =
+  process.env.EXPO_PUBLIC_REFERRAL_URL || 'http://127.0.0.1:3333/referral';
+export const chatURL: string = process.env.EXPO_PUBLIC_CHAT_URL || 'http://127.0.0.1:3333';
+export const mapboxToken: string = process.env.EXPO_PUBLIC_MAPBOX_TOKEN || '';
+
+export { themeColor } from './colors';
+
+export const OneSignalAppID: string =
+  process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '5f3c2a9e-7b1d-4c8e-9a6f-2d4b8e1c7a30';
+
+/** Sent as `txtPushToken` at sign-in: the push service identifies the phone by `txtUserId`. */
+export const pushTokenPlaceholder = '123456';
+
+/** Sign-in logo: width, height and the space under it. */
+export const width = 300;
+export const height = 80;
+export const bottom = 50;
+
+// The brand pictures (`logo`, `favicon`, `backgroundLogin`, `loading`, `filterIcon`, `route`,
+// `map`) live in ./brand, so that logic that reads these constants never loads a drawing.
+
+/** Access profiles that unlock the menu's staff entries (compared with the profile's `id_perfil`). */
+export const adminProfileId = 'a6e2c3f1-6d0b-4f55-9c1e-3b7d2f8a9e01';
+export const serviceOrderProfileId = 'c41f8b27-2e9a-4d6c-8b3f-5a1e7d9c0b42';
+
+/** WhatsApp help lines: area code and eight-digit number, without the country code. */
+export const adminHelpLine = '1140028922';
+export const generalHelpLine = '1130037755';

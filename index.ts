@@ -1,0 +1,10 @@
+import '@expo/metro-runtime';
+import { AppRegistry, Platform } from 'react-native';
+import { App } from './src/App';
+
+AppRegistry.registerComponent('karvo', () => App);
+
+// The phones start the registered view themselves; the browser build mounts it here.
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('karvo', { rootTag: document.getElementById('root') });
+}

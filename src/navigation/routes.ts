@@ -1,0 +1,81 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** One question of the FAQ with its answer; paragraphs are separated by an empty line. */
+export type FaqEntry = { question: string; answer: string };
+
+type Record_ = Record<string, unknown>;
+/** Longitude then latitude, the order the map library takes. */
+export type LngLat = [number, number];
+
+export type UnLoggedParamList = {
+  SignIn: undefined;
+  Question: { faq: FaqEntry };
+  FAQ: undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  Profile: undefined;
+};
+
+export type LoggedParamList = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  Report72Hours: { id: string };
+  ChooseOrganization: undefined;
+  Indication: undefined;
+  BankInformation: { edit?: boolean } | undefined;
+  Attendance: undefined;
+  Company: undefined;
+  FAQ: undefined;
+  Question: { faq: FaqEntry };
+  Chat: undefined;
+  Notifications: undefined;
+  ReportsMenu: { id: string };
+  StopHistory: { id: string };
+  StopsMap: { stops: Record_; type?: string };
+  Mapa: { id: string; placa: string; modelo: string; entidade: string; id_equipamento: string };
+  Reports: { positions: Record_[]; type?: string; coordinates: LngLat[] };
+  ReportFilter: { id: string; type: string };
+  PositionsHistory: { id: string };
+  PositionMap: { report: Record_ };
+  PositionsMap: { coordinates: LngLat[] };
+  PDF: undefined;
+  ChooseVehicle: undefined;
+  NewAttendance: undefined;
+  ChooseOrigin: { location?: Record_ } | undefined;
+  ChooseDestination: undefined;
+  ChooseEvent: undefined;
+  ChooseDestinationCoords: undefined;
+  ChooseService: undefined;
+  ChooseAnswer: { descricao: string; id: string | number; respostaDescritiva: boolean };
+  ChooseObservation: undefined;
+  ChooseDocument: undefined;
+  ChoosePhones: undefined;
+  AttendanceDetails: { attendance: Record_ };
+  RecoverPassword: undefined;
+  NewIndication: undefined;
+  ServiceOrder: undefined;
+  NewServiceOrder: undefined;
+};
+
+export type UnLoggedScreenProps<R extends keyof UnLoggedParamList> = NativeStackScreenProps<
+  UnLoggedParamList,
+  R
+>;
+export type LoggedScreenProps<R extends keyof LoggedParamList> = NativeStackScreenProps<
+  LoggedParamList,
+  R
+>;
+export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, R>,
+  NativeStackScreenProps<LoggedParamList>
+>;
+
+/** The routes that both trees have (the FAQ), typed over what they share. */
+export type SharedParamList = Pick<LoggedParamList, 'FAQ' | 'Question'>;
+export type SharedScreenProps<R extends keyof SharedParamList> = NativeStackScreenProps<
+  SharedParamList,
+  R
+>;

@@ -1,0 +1,7 @@
+export { alert, DialogHost } from './alert';
+export { device } from './device';
+export { linking } from './linking';
+export { push } from './push';
+export { secureStore } from './secureStore';
+export { storage } from './storage';
+export type * from './types';

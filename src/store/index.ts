@@ -1,0 +1,43 @@
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { persistReducer, persistStore } from 'redux-persist';
+import { secureStore, storage } from '../platform';
+import type { KeyValueStorage, SecureStoreService } from '../platform/types';
+import { createRecordStorage, persistConfig } from './persistence';
+import { rootReducer } from './rootReducer';
+import { rootSaga } from './rootSaga';
+import type { RootState } from './types';
+
+export type StoreOptions = {
+  storage?: KeyValueStorage;
+  secrets?: SecureStoreService;
+  /** Sees every dispatched action (tests record them through it). */
+  onAction?: (action: UnknownAction) => void;
+};
+
+/** Builds the one store of the app: persisted reducers, the worker runner as sole middleware. */
+export function createAppStore(options: StoreOptions = {}) {
+  const engine = createRecordStorage(options.storage ?? storage, options.secrets ?? secureStore);
+  const onAction = options.onAction;
+  const sagaMiddleware = createSagaMiddleware(
+    onAction ? { sagaMonitor: { actionDispatched: (action) => onAction(action as UnknownAction) } } : {},
+  );
+  const store = configureStore({
+    reducer: persistReducer<RootState>(
+      persistConfig(engine),
+      // The slice reducers narrow their own actions; the store hands every action to all of them.
+      rootReducer as unknown as Reducer<RootState, UnknownAction>,
+    ),
+    // Records from the back end and dates of the report period are kept as they are; the
+    // worker runner is the only middleware.
+    middleware: () => [sagaMiddleware] as never,
+    devTools: false,
+  });
+  const persistor = persistStore(store);
+  const sagaTask = sagaMiddleware.run(rootSaga);
+  return { store, persistor, sagaTask, engine };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState } from './types';

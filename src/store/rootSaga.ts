@@ -1,0 +1,17 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
+import { authSagas } from './auth/sagas';
+import { companySagas } from './user/sagas';
+import { versionSagas } from './version/sagas';
+
+/**
+ * The watcher groups, side by side for the whole run. Each worker handles its own failures,
+ * so one failing request never stops the others.
+ */
+export function* rootSaga(): SagaIterator {
+  yield all([
+    fork(authSagas), // sign-in and sign-out
+    fork(companySagas), // company
+    fork(versionSagas), // version check
+  ]);
+}
