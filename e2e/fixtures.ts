@@ -1,0 +1,79 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+
+/** The address the web build was exported with; requests to it go to the test's own sandbox. */
+const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/').origin;
+
+type Fault = Record<string, unknown> & { method: string; kind: string };
+
+export type Sandbox = {
+  url: string;
+  /** Stops forwarding: the app sees a back end that refuses connections. */
+  down(): void;
+  up(): void;
+  fault(fault: Fault): Promise<void>;
+  config(body: { minBuild?: number; storeUrl?: string }): Promise<void>;
+  expire(username?: string): Promise<void>;
+  requests(method?: string): Promise<{ method: string; fields: [string, string][] }[]>;
+};
+
+async function control(sandbox: RunningSandbox, path: string, body?: unknown) {
+  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${path}: ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Each test gets a fresh sandbox of its own, so journeys run in parallel workers without
+ * seeing each other's sessions or faults.
+ */
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ page }, use) => {
+    const running = await startSandbox({ port: 0 });
+    let isUp = true;
+    await page.route(`${BUILT_BACKEND}/**`, async (route) => {
+      if (!isUp) return route.abort('connectionrefused');
+      const url = route.request().url().replace(BUILT_BACKEND, running.url);
+      try {
+        const response = await route.fetch({ url });
+        await route.fulfill({ response });
+      } catch {
+        // A dropped connection in the sandbox: the app sees the same.
+        await route.abort('connectionreset').catch(() => undefined);
+      }
+    });
+    await use({
+      url: running.url,
+      down: () => {
+        isUp = false;
+      },
+      up: () => {
+        isUp = true;
+      },
+      fault: (fault) => control(running, 'faults', fault),
+      config: (body) => control(running, 'config', body),
+      expire: (username) => control(running, 'expire', username ? { username } : {}),
+      requests: (method) => control(running, `requests${method ? `?method=${method}` : ''}`),
+    });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await running.close();
+  },
+});
+
+export { expect };
+
+/** The sign-in form as a user fills it. */
+export async function signIn(page: Page, user: string, password: string) {
+  await page.getByPlaceholder('Digite seu usúario').fill(user);
+  await page.getByPlaceholder('Digite sua senha').fill(password);
+  await page.getByText('Entrar', { exact: true }).click();
+}
+
+/** The open in-app dialog of the web build. */
+export function dialog(page: Page) {
+  return page.getByRole('alertdialog');
+}

@@ -1,0 +1,92 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { resetContext, type SandboxContext } from './context';
+import { parseFault } from './faults';
+
+export const CONTROL_PREFIX = '/__sandbox';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a posted config change; a wrong one is refused whole. */
+function parseConfig(body: unknown): { minBuild?: number; storeUrl?: string } | { error: string } {
+  if (!isObject(body)) return { error: 'body must be a JSON object' };
+  const change: { minBuild?: number; storeUrl?: string } = {};
+  if (body.minBuild !== undefined) {
+    if (
+      typeof body.minBuild !== 'number' ||
+      !Number.isInteger(body.minBuild) ||
+      body.minBuild < 0
+    ) {
+      return { error: 'minBuild must be a non-negative integer' };
+    }
+    change.minBuild = body.minBuild;
+  }
+  if (body.storeUrl !== undefined) {
+    if (typeof body.storeUrl !== 'string' || body.storeUrl === '') {
+      return { error: 'storeUrl must be a non-empty text' };
+    }
+    change.storeUrl = body.storeUrl;
+  }
+  return change;
+}
+
+/** The control API for tests, under `/__sandbox/`: JSON in and out. */
+export function controlApi(ctx: SandboxContext): FastifyPluginAsync {
+  return async (scope) => {
+    // Tests post bare `fetch(url, { method: 'POST' })` calls, some with a JSON type and no body.
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+      const source = String(text).trim();
+      if (source === '') return done(null, {});
+      try {
+        done(null, JSON.parse(source));
+      } catch {
+        done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+      }
+    });
+    scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
+      reply.code(error.statusCode ?? 500).send({ ok: false, error: error.message }),
+    );
+
+    scope.get('/health', async () => ({ ok: true }));
+
+    scope.post('/reset', async () => {
+      resetContext(ctx);
+      return { ok: true };
+    });
+
+    scope.get<{ Querystring: { method?: string } }>('/requests', async (request) =>
+      ctx.log.list(request.query.method),
+    );
+
+    scope.get('/faults', async () => ctx.faults.list());
+    scope.post('/faults', async (request, reply) => {
+      const parsed = parseFault(request.body, ctx.faultTargets);
+      if ('error' in parsed) return reply.code(400).send({ ok: false, error: parsed.error });
+      ctx.faults.add(parsed.method, parsed.fault, parsed.count);
+      return { ok: true, pending: ctx.faults.list() };
+    });
+    scope.delete('/faults', async () => {
+      ctx.faults.clear();
+      return { ok: true };
+    });
+
+    scope.get('/config', async () => ctx.config);
+    scope.post('/config', async (request, reply) => {
+      const change = parseConfig(request.body ?? {});
+      if ('error' in change) return reply.code(400).send({ ok: false, error: change.error });
+      ctx.config = { ...ctx.config, ...change };
+      return { ok: true, config: ctx.config };
+    });
+
+    scope.post('/expire', async (request, reply) => {
+      const body = request.body ?? {};
+      const username = isObject(body) ? body.username : undefined;
+      if (username !== undefined && typeof username !== 'string') {
+        return reply.code(400).send({ ok: false, error: 'username must be a text' });
+      }
+      return { ok: true, expired: ctx.sessions.expire(username) };
+    });
+  };
+}

@@ -1,0 +1,133 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { answerWithFault, type JsonAnswer } from '../faults';
+import { flattenHeaders, type LoggedRequest } from '../log';
+import { findAccount } from '../world/accounts';
+import { EXPIRED_SESSION_MSG } from './messages';
+import { trackingMethods } from './registry';
+import { checkFields, Fields, type TrackingMethod } from './types';
+
+export const TRACKING_PREFIX = '/api/';
+
+type Parsed = { pairs: [string, string][]; error?: string };
+
+/** Reads the multipart text fields in order; whatever goes wrong is kept as the reason for a 400. */
+async function readFields(request: FastifyRequest): Promise<Parsed> {
+  const pairs: [string, string][] = [];
+  if (!request.isMultipart()) {
+    const type = request.headers['content-type'] ?? 'nenhum';
+    return { pairs, error: `o corpo deve ser multipart/form-data (recebido: ${type})` };
+  }
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        await part.toBuffer();
+        return { pairs, error: `campo de arquivo não esperado: ${part.fieldname}` };
+      }
+      if (part.valueTruncated) return { pairs, error: `campo longo demais: ${part.fieldname}` };
+      pairs.push([part.fieldname, String(part.value)]);
+    }
+  } catch (err) {
+    return {
+      pairs,
+      error: `corpo multipart inválido: ${err instanceof Error ? err.message : String(err)}`,
+    };
+  }
+  return { pairs };
+}
+
+function run(
+  method: TrackingMethod,
+  fields: Fields,
+  ctx: SandboxContext,
+  baseUrl: string,
+): JsonAnswer {
+  if (!method.session) return { status: 200, body: method.run({ fields, ctx, baseUrl }) };
+  const session = ctx.sessions.find(fields.get('txtToken') ?? '');
+  const account = session && findAccount(session.username);
+  if (!session || !account)
+    return { status: 200, body: { success: false, msg: EXPIRED_SESSION_MSG } };
+  return { status: 200, body: method.run({ fields, ctx, baseUrl, session, account }) };
+}
+
+/**
+ * Every 400 is decided here, before a fault or a session is used up, so that a refused call
+ * changes nothing.
+ */
+function accept(
+  name: string,
+  parsed: Parsed,
+  fields: Fields,
+): { method: TrackingMethod } | { refusal: Record<string, unknown> } {
+  const refuse = (error: string, extra: Record<string, unknown> = {}) => ({
+    refusal: { success: false, error, ...extra },
+  });
+  if (name === '') return refuse('parâmetro "method" ausente na URL');
+  const method = trackingMethods.get(name);
+  if (!method) return refuse(`método desconhecido: ${name}`);
+  if (parsed.error) return refuse(parsed.error);
+  const rules = method.session
+    ? [{ name: 'txtToken', allowEmpty: true }, ...method.fields]
+    : method.fields;
+  const wrong = checkFields(rules, fields);
+  return wrong ? refuse(wrong.error, { field: wrong.field }) : { method };
+}
+
+async function handle(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply) {
+  const query = request.query as Record<string, unknown>;
+  const name = typeof query.method === 'string' ? query.method : '';
+  const parsed = await readFields(request);
+  const entry: LoggedRequest = {
+    method: name,
+    path: request.url,
+    headers: flattenHeaders(request.headers),
+    fields: parsed.pairs,
+    at: new Date().toISOString(),
+  };
+  ctx.log.add(entry);
+  ctx.onCall?.(entry);
+
+  const fields = new Fields(parsed.pairs);
+  const checked = accept(name, parsed, fields);
+  if ('refusal' in checked) return reply.code(400).send(checked.refusal);
+
+  const method = checked.method;
+  return answerWithFault(
+    reply,
+    ctx.faults.take(name),
+    () => run(method, fields, ctx, baseUrlOf(request)),
+    {
+      signal: ctx.closing.signal,
+      errorBody: (status) => ({
+        success: false,
+        error: `falha simulada do servidor (HTTP ${status})`,
+      }),
+    },
+  );
+}
+
+function baseUrlOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The tracking stand-in: `POST /api/?method=<name>` with a multipart body of text fields. */
+export function trackingBackend(ctx: SandboxContext): FastifyPluginAsync {
+  return async (scope) => {
+    for (const name of trackingMethods.keys()) ctx.faultTargets.add(name);
+    // Any body that is not multipart must still reach the handler, to be answered with a 400
+    // in the back end's own shape rather than Fastify's 415.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) =>
+      done(null, undefined),
+    );
+    await scope.register(multipart, {
+      limits: { fields: 200, fieldSize: 1024 * 1024, parts: 200 },
+    });
+    scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+      const status = error.statusCode !== undefined && error.statusCode < 500 ? 400 : 500;
+      return reply.code(status).send({ success: false, error: error.message });
+    });
+    scope.post(TRACKING_PREFIX, (request, reply) => handle(ctx, request, reply));
+  };
+}
