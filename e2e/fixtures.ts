@@ -2,7 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 /** The address the web build was exported with; requests to it go to the test's own sandbox. */
-const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/').origin;
+const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
+  .origin;
 
 type Fault = Record<string, unknown> & { method: string; kind: string };
 

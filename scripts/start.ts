@@ -20,7 +20,9 @@ async function main() {
   sandbox.on('exit', (code) => process.exit(code ?? 0));
   const web = await serveWeb({ port: WEB_PORT, dir: 'dist/web' });
   setTimeout(() => {
-    console.log(`\nOpen the app at http://127.0.0.1:${WEB_PORT}/ (a phone-sized window looks best).\n`);
+    console.log(
+      `\nOpen the app at http://127.0.0.1:${WEB_PORT}/ (a phone-sized window looks best).\n`,
+    );
   }, 1500);
   const stop = () => {
     sandbox.kill('SIGTERM');

@@ -40,7 +40,8 @@ async function main() {
   ]);
   const [checkResults, bundleResults] = await Promise.all([checks, bundles]);
   const results = [...checkResults, ...bundleResults];
-  if (bundleResults[0]?.ok) results.push(await run({ name: 'browser journeys', command: 'npm run --silent test:e2e' }));
+  if (bundleResults[0]?.ok)
+    results.push(await run({ name: 'browser journeys', command: 'npm run --silent test:e2e' }));
 
   console.log('\nSummary:');
   for (const { step, ok, seconds } of results) {

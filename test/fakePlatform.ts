@@ -108,6 +108,11 @@ export const fake = {
     state.storage.clear();
     state.pushListeners.clear();
     state.pushStarted.length = 0;
-    Object.assign(device, { systemName: 'android', appName: 'karvo', buildNumber: 42, versionName: '1.0.0' });
+    Object.assign(device, {
+      systemName: 'android',
+      appName: 'karvo',
+      buildNumber: 42,
+      versionName: '1.0.0',
+    });
   },
 };

@@ -11,7 +11,11 @@ type Fault = {
   reply?: Record<string, unknown>;
 };
 
-export type LoggedCall = { method: string; fields: [string, string][]; headers: Record<string, string> };
+export type LoggedCall = {
+  method: string;
+  fields: [string, string][];
+  headers: Record<string, string>;
+};
 
 /**
  * Starts one sandbox for a test file on a free port, points the app's tracking client at it
@@ -19,13 +23,17 @@ export type LoggedCall = { method: string; fields: [string, string][]; headers: 
  */
 export function useSandbox() {
   let sandbox: RunningSandbox;
-  const control = async (path: string, init?: { method?: string; body?: unknown }) => {
+  const control = async (
+    path: string,
+    init?: { method?: string; body?: unknown },
+  ): Promise<unknown> => {
     const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
       method: init?.method ?? 'POST',
       headers: init?.body ? { 'content-type': 'application/json' } : undefined,
       body: init?.body ? JSON.stringify(init.body) : undefined,
     });
-    if (!response.ok) throw new Error(`sandbox ${path}: ${response.status} ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`sandbox ${path}: ${response.status} ${await response.text()}`);
     return response.json();
   };
 
@@ -43,7 +51,9 @@ export function useSandbox() {
     fault: (fault: Fault) => control('faults', { body: fault }),
     config: (body: { minBuild?: number; storeUrl?: string }) => control('config', { body }),
     expire: (username?: string) => control('expire', { body: username ? { username } : {} }),
-    requests: (method?: string): Promise<LoggedCall[]> =>
-      control(`requests${method ? `?method=${method}` : ''}`, { method: 'GET' }),
+    requests: (method?: string) =>
+      control(`requests${method ? `?method=${method}` : ''}`, { method: 'GET' }) as Promise<
+        LoggedCall[]
+      >,
   };
 }

@@ -70,6 +70,8 @@ export function Routes() {
   const profile = useAppSelector((state) => state.user.profile);
   const key = useTreeKey(signed, profile);
   return (
-    <NavigationContainer key={key}>{signed ? <LoggedTree /> : <UnLoggedTree />}</NavigationContainer>
+    <NavigationContainer key={key}>
+      {signed ? <LoggedTree /> : <UnLoggedTree />}
+    </NavigationContainer>
   );
 }

@@ -1,4 +1,4 @@
-import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
 import { secureStore, storage } from '../platform';
@@ -20,7 +20,9 @@ export function createAppStore(options: StoreOptions = {}) {
   const engine = createRecordStorage(options.storage ?? storage, options.secrets ?? secureStore);
   const onAction = options.onAction;
   const sagaMiddleware = createSagaMiddleware(
-    onAction ? { sagaMonitor: { actionDispatched: (action) => onAction(action as UnknownAction) } } : {},
+    onAction
+      ? { sagaMonitor: { actionDispatched: (action) => onAction(action as UnknownAction) } }
+      : {},
   );
   const store = configureStore({
     reducer: persistReducer<RootState>(
@@ -28,9 +30,9 @@ export function createAppStore(options: StoreOptions = {}) {
       // The slice reducers narrow their own actions; the store hands every action to all of them.
       rootReducer as unknown as Reducer<RootState, UnknownAction>,
     ),
-    // Records from the back end and dates of the report period are kept as they are; the
-    // worker runner is the only middleware.
-    middleware: () => [sagaMiddleware] as never,
+    // The worker runner is the only middleware: records from the back end and the report
+    // period's dates are kept as they are, unchecked.
+    middleware: () => new Tuple(sagaMiddleware),
     devTools: false,
   });
   const persistor = persistStore(store);

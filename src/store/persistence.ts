@@ -79,7 +79,8 @@ export function createRecordStorage(kv: KeyValueStorage, secrets: SecureStoreSer
     if (restored.auth) {
       const token = restored.auth.token;
       // A session whose token is gone cannot make a request: start signed out.
-      if (typeof token !== 'string') restored.auth = { ...restored.auth, token: null, signed: false };
+      if (typeof token !== 'string')
+        restored.auth = { ...restored.auth, token: null, signed: false };
       const profile = restored.user?.profile;
       if (restored.user && isPlainObject(profile) && typeof token === 'string') {
         restored.user = { ...restored.user, profile: { ...profile, token } };

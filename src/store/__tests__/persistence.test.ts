@@ -22,7 +22,12 @@ describe('the persisted record', () => {
     expect(Object.keys(stored).sort()).toEqual(
       ['auth', 'chat', 'indication', 'notifications', 'quelmar', 'user'].sort(),
     );
-    expect(stored.auth).toEqual({ signed: true, loading: false, username: 'ana', rememberUser: true });
+    expect(stored.auth).toEqual({
+      signed: true,
+      loading: false,
+      username: 'ana',
+      rememberUser: true,
+    });
     const raw = fake.storage.get(PERSIST_KEY) ?? '';
     expect(raw).not.toContain('tok-1');
     expect(raw).not.toContain('s3cret');
@@ -70,7 +75,10 @@ describe('a record that cannot be read', () => {
   });
 
   it('keeps the readable slices when one slice has the wrong shape', async () => {
-    fake.storage.set(PERSIST_KEY, JSON.stringify({ auth: 7, user: { profile, defaultMode: false } }));
+    fake.storage.set(
+      PERSIST_KEY,
+      JSON.stringify({ auth: 7, user: { profile, defaultMode: false } }),
+    );
     const app = await startStore();
     const state = app.store.getState();
     expect(state.auth.signed).toBe(false);
@@ -81,7 +89,11 @@ describe('a record that cannot be read', () => {
   it('starts signed out when the stored session has lost its token', async () => {
     fake.storage.set(PERSIST_KEY, JSON.stringify({ auth: { signed: true, username: 'ana' } }));
     const app = await startStore();
-    expect(app.store.getState().auth).toMatchObject({ signed: false, token: null, username: 'ana' });
+    expect(app.store.getState().auth).toMatchObject({
+      signed: false,
+      token: null,
+      username: 'ana',
+    });
     app.stop();
   });
 

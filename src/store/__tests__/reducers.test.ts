@@ -31,11 +31,22 @@ describe('a session told as a story', () => {
     expect(s.auth).toMatchObject({ loading: false, signed: false, token: null });
 
     s = run([signInRequest('ana', 'pw', 'app', ''), signInSuccess('abc', reply, 'ana', 'pw')], s);
-    expect(s.auth).toEqual({ token: 'abc', signed: true, loading: false, username: 'ana', rememberUser: true });
+    expect(s.auth).toEqual({
+      token: 'abc',
+      signed: true,
+      loading: false,
+      username: 'ana',
+      rememberUser: true,
+    });
     expect(s.user.profile).toBe(reply);
 
     s = run([switchMapMode(false), signOut()], s);
-    expect(s.auth).toMatchObject({ token: null, signed: false, username: 'ana', rememberUser: true });
+    expect(s.auth).toMatchObject({
+      token: null,
+      signed: false,
+      username: 'ana',
+      rememberUser: true,
+    });
     expect(s.user).toMatchObject({ profile: null, defaultMode: false });
   });
 
@@ -71,7 +82,10 @@ describe('company, version and notifications', () => {
 
   it('empties the notification list', () => {
     const base = run([]);
-    const dirty = { ...base, notifications: { ...base.notifications, notifications: [{ id: 1 }], loading: false } };
+    const dirty = {
+      ...base,
+      notifications: { ...base.notifications, notifications: [{ id: 1 }], loading: false },
+    };
     expect(run([clearNotifications()], dirty).notifications).toEqual(base.notifications);
   });
 
@@ -87,10 +101,34 @@ describe('request bookkeeping', () => {
   const post = { type: 'NEW_ATTENDANCE', request: { url: '/atendimentos', method: 'post' } };
 
   it.each([
-    ['read success keeps data', get, { type: 'GET_EVENTS_SUCCESS', data: [1], meta: { requestAction: get } }, 'queries', { pending: 0, data: [1], error: undefined }],
-    ['read error keeps the error', get, { type: 'GET_EVENTS_ERROR', error: 'x', meta: { requestAction: get } }, 'queries', { pending: 0, error: 'x' }],
-    ['read abort only counts down', get, { type: 'GET_EVENTS_ABORT', meta: { requestAction: get } }, 'queries', { pending: 0 }],
-    ['write success keeps no data', post, { type: 'NEW_ATTENDANCE_SUCCESS', data: { id: 9 }, meta: { requestAction: post } }, 'mutations', { pending: 0, error: undefined }],
+    [
+      'read success keeps data',
+      get,
+      { type: 'GET_EVENTS_SUCCESS', data: [1], meta: { requestAction: get } },
+      'queries',
+      { pending: 0, data: [1], error: undefined },
+    ],
+    [
+      'read error keeps the error',
+      get,
+      { type: 'GET_EVENTS_ERROR', error: 'x', meta: { requestAction: get } },
+      'queries',
+      { pending: 0, error: 'x' },
+    ],
+    [
+      'read abort only counts down',
+      get,
+      { type: 'GET_EVENTS_ABORT', meta: { requestAction: get } },
+      'queries',
+      { pending: 0 },
+    ],
+    [
+      'write success keeps no data',
+      post,
+      { type: 'NEW_ATTENDANCE_SUCCESS', data: { id: 9 }, meta: { requestAction: post } },
+      'mutations',
+      { pending: 0, error: undefined },
+    ],
   ] as const)('%s', (_, start, outcome, group, expected) => {
     let s = network(undefined, start);
     expect(s[group][start.type].pending).toBe(1);

@@ -31,7 +31,10 @@ export function signInSuccess(token: string, user: Profile, username: string, pa
 export const signFailure = () => ({ type: SIGN_FAILURE });
 export const signOut = () => ({ type: SIGN_OUT });
 export const clearLoading = () => ({ type: CLEAR_LOADING });
-export const rememberUser = (remember: boolean) => ({ type: REMEMBER_USER, rememberUser: remember });
+export const rememberUser = (remember: boolean) => ({
+  type: REMEMBER_USER,
+  rememberUser: remember,
+});
 
 export type AuthAction = ReturnType<
   | typeof signInRequest

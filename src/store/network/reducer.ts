@@ -3,7 +3,10 @@
  * received (reads only) and the last error. Nothing reads it; it helps when debugging.
  */
 export type NetworkEntry = { pending: number; data?: unknown; error?: unknown };
-export type NetworkState = { queries: Record<string, NetworkEntry>; mutations: Record<string, NetworkEntry> };
+export type NetworkState = {
+  queries: Record<string, NetworkEntry>;
+  mutations: Record<string, NetworkEntry>;
+};
 
 export const initialNetwork: NetworkState = { queries: {}, mutations: {} };
 
@@ -27,7 +30,10 @@ export function network(state: NetworkState = initialNetwork, action: RunnerActi
   if (action.request && !OUTCOME.test(action.type)) {
     const group = isRead(action.request) ? 'queries' : 'mutations';
     const entry = state[group][action.type] ?? { pending: 0 };
-    return { ...state, [group]: { ...state[group], [action.type]: { ...entry, pending: entry.pending + 1 } } };
+    return {
+      ...state,
+      [group]: { ...state[group], [action.type]: { ...entry, pending: entry.pending + 1 } },
+    };
   }
   if (origin && OUTCOME.test(action.type)) {
     const read = isRead(origin.request);

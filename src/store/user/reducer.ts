@@ -1,5 +1,11 @@
 import { SIGN_IN_SUCCESS, SIGN_OUT, type AuthAction, type Profile } from '../auth/actions';
-import { GET_COMPANY, SET_COMPANY, SWITCH_MAP_MODE, type Company, type UserAction } from './actions';
+import {
+  GET_COMPANY,
+  SET_COMPANY,
+  SWITCH_MAP_MODE,
+  type Company,
+  type UserAction,
+} from './actions';
 
 export type UserState = {
   profile: Profile | null;

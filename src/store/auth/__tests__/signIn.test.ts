@@ -24,7 +24,17 @@ const waitForCalls = async (count: number) => {
   throw new Error('the sandbox never saw the request');
 };
 const settled = () =>
-  waitFor(() => !app.store.getState().auth.loading && app.types().some((t) => t !== '@auth/SIGN_IN_REQUEST' && /SIGN_IN_SUCCESS|SIGN_FAILURE|CLEAR_LOADING/.test(t)), 'the sign-in to settle');
+  waitFor(
+    () =>
+      !app.store.getState().auth.loading &&
+      app
+        .types()
+        .some(
+          (t) =>
+            t !== '@auth/SIGN_IN_REQUEST' && /SIGN_IN_SUCCESS|SIGN_FAILURE|CLEAR_LOADING/.test(t),
+        ),
+    'the sign-in to settle',
+  );
 
 describe('signing in', () => {
   it('opens the session and sends the six fields in order', async () => {
@@ -33,7 +43,11 @@ describe('signing in', () => {
     const state = app.store.getState();
     expect(state.auth).toMatchObject({ signed: true, loading: false });
     expect(state.auth.token).toEqual(expect.any(String));
-    expect(state.user.profile).toMatchObject({ success: true, token: state.auth.token, web_assist: expect.anything() });
+    expect(state.user.profile).toMatchObject({
+      success: true,
+      token: state.auth.token,
+      web_assist: expect.anything(),
+    });
     const [call] = await sandbox.requests('loginRegisterAppToken');
     expect(call.fields).toEqual([
       ['txtUserName', 'demo'],
@@ -47,22 +61,65 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a wrong password', async () => undefined, ['nobody', 'x'], ['Falha de autenticação!', 'Usuário ou senha inválidos.'], '@auth/SIGN_FAILURE'],
-    ['an empty error with a list of errors', async () => undefined, ['suspenso', 'suspenso'], ['Falha de autenticação!', 'Usuário suspenso. Procure a central de atendimento.'], '@auth/SIGN_FAILURE'],
-    ['an empty list of errors', () => sandbox.fault({ method: 'loginRegisterAppToken', kind: 'reply', reply: { success: false, error: '', errors: [] } }), ['demo', 'demo'], ['Falha de autenticação!', undefined], '@auth/SIGN_FAILURE'],
-    ['a refusal without reasons', () => sandbox.fault({ method: 'loginRegisterAppToken', kind: 'reply', reply: { success: false } }), ['demo', 'demo'], CONNECTION, 'CLEAR_LOADING'],
-    ['an HTTP 500', () => sandbox.fault({ method: 'loginRegisterAppToken', kind: 'status', status: 500 }), ['demo', 'demo'], CONNECTION, 'CLEAR_LOADING'],
-    ['a dropped connection', () => sandbox.fault({ method: 'loginRegisterAppToken', kind: 'drop' }), ['demo', 'demo'], CONNECTION, 'CLEAR_LOADING'],
-    ['a reply that is not JSON', () => sandbox.fault({ method: 'loginRegisterAppToken', kind: 'malformed' }), ['demo', 'demo'], CONNECTION, 'CLEAR_LOADING'],
-    ['an acceptance without a token', () => sandbox.fault({ method: 'loginRegisterAppToken', kind: 'missing', field: 'token' }), ['demo', 'demo'], CONNECTION, 'CLEAR_LOADING'],
-  ] as const)('after %s: alerts and stays signed out', async (_, arrange, [user, password], alertShown, ending) => {
-    await arrange();
-    signIn(user, password);
-    await app.waitForAction(ending);
-    expect(alertsShown()).toEqual([alertShown]);
-    expect(app.store.getState().auth).toMatchObject({ signed: false, loading: false, token: null });
-    expect(app.types()).not.toContain('@auth/SIGN_IN_SUCCESS');
-  });
+    [
+      'a wrong password',
+      null,
+      ['nobody', 'x'],
+      ['Falha de autenticação!', 'Usuário ou senha inválidos.'],
+      '@auth/SIGN_FAILURE',
+    ],
+    [
+      'an empty error with a list of errors',
+      null,
+      ['suspenso', 'suspenso'],
+      ['Falha de autenticação!', 'Usuário suspenso. Procure a central de atendimento.'],
+      '@auth/SIGN_FAILURE',
+    ],
+    [
+      'an empty list of errors',
+      { kind: 'reply', reply: { success: false, error: '', errors: [] } },
+      ['demo', 'demo'],
+      ['Falha de autenticação!', undefined],
+      '@auth/SIGN_FAILURE',
+    ],
+    [
+      'a refusal without reasons',
+      { kind: 'reply', reply: { success: false } },
+      ['demo', 'demo'],
+      CONNECTION,
+      'CLEAR_LOADING',
+    ],
+    ['an HTTP 500', { kind: 'status', status: 500 }, ['demo', 'demo'], CONNECTION, 'CLEAR_LOADING'],
+    ['a dropped connection', { kind: 'drop' }, ['demo', 'demo'], CONNECTION, 'CLEAR_LOADING'],
+    [
+      'a reply that is not JSON',
+      { kind: 'malformed' },
+      ['demo', 'demo'],
+      CONNECTION,
+      'CLEAR_LOADING',
+    ],
+    [
+      'an acceptance without a token',
+      { kind: 'missing', field: 'token' },
+      ['demo', 'demo'],
+      CONNECTION,
+      'CLEAR_LOADING',
+    ],
+  ] as const)(
+    'after %s: alerts and stays signed out',
+    async (_, fault, [user, password], alertShown, ending) => {
+      if (fault) await sandbox.fault({ method: 'loginRegisterAppToken', ...fault });
+      signIn(user, password);
+      await app.waitForAction(ending);
+      expect(alertsShown()).toEqual([alertShown]);
+      expect(app.store.getState().auth).toMatchObject({
+        signed: false,
+        loading: false,
+        token: null,
+      });
+      expect(app.types()).not.toContain('@auth/SIGN_IN_SUCCESS');
+    },
+  );
 
   it('lets only the last of two submits open the session', async () => {
     await sandbox.fault({ method: 'loginRegisterAppToken', kind: 'delay', ms: 300 });

@@ -32,7 +32,9 @@ describe('the minimum-version check', () => {
     device.buildNumber = build;
     await sandbox.config({ minBuild: minimum, storeUrl: 'https://loja.exemplo/karvo' });
     expect(await check()).toEqual(
-      required ? { needsUpdate: true, url: 'https://loja.exemplo/karvo' } : { needsUpdate: false, url: '' },
+      required
+        ? { needsUpdate: true, url: 'https://loja.exemplo/karvo' }
+        : { needsUpdate: false, url: '' },
     );
   });
 
@@ -46,8 +48,16 @@ describe('the minimum-version check', () => {
   });
 
   it.each([
-    ['a minimum as text', { kind: 'reply', reply: { success: true, data: { Versao_minima: '50', Url: 'u' } } }, { needsUpdate: true, url: 'u' }],
-    ['no minimum', { kind: 'reply', reply: { success: true, data: { Url: 'u' } } }, { needsUpdate: false, url: '' }],
+    [
+      'a minimum as text',
+      { kind: 'reply', reply: { success: true, data: { Versao_minima: '50', Url: 'u' } } },
+      { needsUpdate: true, url: 'u' },
+    ],
+    [
+      'no minimum',
+      { kind: 'reply', reply: { success: true, data: { Url: 'u' } } },
+      { needsUpdate: false, url: '' },
+    ],
   ] as const)('reads %s', async (_, fault, expected) => {
     await sandbox.fault({ method: 'info_version_app', ...fault });
     expect(await check()).toEqual(expected);
