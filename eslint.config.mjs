@@ -54,6 +54,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures hand over their value through a function called `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', 'plugins/**'],
     languageOptions: {
       globals: {

@@ -21,7 +21,7 @@ export type LoggedCall = {
  * Starts one sandbox for a test file on a free port, points the app's tracking client at it
  * and resets it before every test.
  */
-export function useSandbox() {
+export function setUpSandbox() {
   let sandbox: RunningSandbox;
   const control = async (
     path: string,

@@ -1,10 +1,10 @@
 import { OneSignalAppID } from '../../../../configs';
 import { fake } from '../../../../test/fakePlatform';
 import { alertsShown, startStore, waitFor } from '../../../../test/helpers';
-import { useSandbox } from '../../../../test/sandbox';
+import { setUpSandbox } from '../../../../test/sandbox';
 import { rememberUser, signInRequest, signOut } from '../actions';
 
-const sandbox = useSandbox();
+const sandbox = setUpSandbox();
 const CONNECTION = ['Erro de conexão', 'Verifique sua conexão com a internet e tente novamente'];
 
 let app: Awaited<ReturnType<typeof startStore>>;

@@ -4,11 +4,11 @@ import { callTracking } from '../../../api/callTracking';
 import { read } from '../../../api/tracking';
 import { fake } from '../../../../test/fakePlatform';
 import { alertsShown, startStore } from '../../../../test/helpers';
-import { useSandbox } from '../../../../test/sandbox';
+import { setUpSandbox } from '../../../../test/sandbox';
 import { signInRequest } from '../../auth/actions';
 import { getCompany, setCompany } from '../actions';
 
-const sandbox = useSandbox();
+const sandbox = setUpSandbox();
 const COMPANY_ALERT = ['Atenção!', 'Erro ao carregar organização!'];
 
 let app: Awaited<ReturnType<typeof startStore>>;

@@ -1,9 +1,9 @@
 import { device, fake } from '../../../../test/fakePlatform';
 import { startStore } from '../../../../test/helpers';
-import { useSandbox } from '../../../../test/sandbox';
+import { setUpSandbox } from '../../../../test/sandbox';
 import { getMinVersion } from '../actions';
 
-const sandbox = useSandbox();
+const sandbox = setUpSandbox();
 
 let app: Awaited<ReturnType<typeof startStore>>;
 beforeEach(async () => {
