@@ -33,36 +33,46 @@ async function control(sandbox: RunningSandbox, path: string, body?: unknown) {
  * seeing each other's sessions or faults.
  */
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ page }, use) => {
-    const running = await startSandbox({ port: 0 });
-    let isUp = true;
-    await page.route(`${BUILT_BACKEND}/**`, async (route) => {
-      if (!isUp) return route.abort('connectionrefused');
-      const url = route.request().url().replace(BUILT_BACKEND, running.url);
-      try {
-        const response = await route.fetch({ url });
-        await route.fulfill({ response });
-      } catch {
-        // A dropped connection in the sandbox: the app sees the same.
-        await route.abort('connectionreset').catch(() => undefined);
-      }
-    });
-    await use({
-      url: running.url,
-      down: () => {
-        isUp = false;
-      },
-      up: () => {
-        isUp = true;
-      },
-      fault: (fault) => control(running, 'faults', fault),
-      config: (body) => control(running, 'config', body),
-      expire: (username) => control(running, 'expire', username ? { username } : {}),
-      requests: (method) => control(running, `requests${method ? `?method=${method}` : ''}`),
-    });
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await running.close();
-  },
+  // Automatic: a journey that never touches the sandbox still talks to its own.
+  sandbox: [
+    async ({ page }, use) => {
+      const running = await startSandbox({ port: 0 });
+      let isUp = true;
+      // Addresses the app hands over to other apps (store, WhatsApp) get a stand-in page: the
+      // tests reach no network, and a popup keeps the address it was opened with.
+      await page.context().route(
+        (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+        (route) => route.fulfill({ contentType: 'text/html', body: '<p>fora do app</p>' }),
+      );
+      await page.route(`${BUILT_BACKEND}/**`, async (route) => {
+        if (!isUp) return route.abort('connectionrefused');
+        const url = route.request().url().replace(BUILT_BACKEND, running.url);
+        try {
+          const response = await route.fetch({ url });
+          await route.fulfill({ response });
+        } catch {
+          // A dropped connection in the sandbox: the app sees the same.
+          await route.abort('connectionreset').catch(() => undefined);
+        }
+      });
+      await use({
+        url: running.url,
+        down: () => {
+          isUp = false;
+        },
+        up: () => {
+          isUp = true;
+        },
+        fault: (fault) => control(running, 'faults', fault),
+        config: (body) => control(running, 'config', body),
+        expire: (username) => control(running, 'expire', username ? { username } : {}),
+        requests: (method) => control(running, `requests${method ? `?method=${method}` : ''}`),
+      });
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await running.close();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -14,8 +14,9 @@ export async function serveWeb(options: { port: number; dir: string; host?: stri
     throw new Error(`no web build in ${root}: run "npm run build:web" first`);
   }
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root, wildcard: false });
-  app.get('/*', (_request, reply) => reply.sendFile('index.html'));
+  // Files are looked up on each request, so a new export is served without a restart.
+  await app.register(fastifyStatic, { root });
+  app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
   return app;
 }

@@ -1,0 +1,97 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LoggedParamList } from '../navigation/routes';
+import { OptionsPanel } from './OptionsPanel';
+
+export type OptionsHeaderProps = {
+  title?: string;
+  /** Shows the three-dot button that opens the options panel. */
+  filter?: boolean;
+  /** The vehicle handed to the report period screen. */
+  id?: string;
+  type?: string;
+};
+
+export function OptionsHeader({
+  title = '',
+  filter = false,
+  id = '',
+  type = 'reports',
+}: OptionsHeaderProps) {
+  const navigation = useNavigation<NavigationProp<LoggedParamList>>();
+  const [isPanelOpen, setPanelOpen] = useState(false);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={styles.round}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color="#808080" />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {filter ? (
+        <Pressable
+          style={styles.round}
+          onPress={() => setPanelOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Mais opções"
+        >
+          <MaterialCommunityIcons name="dots-vertical" size={24} color="#808080" />
+        </Pressable>
+      ) : (
+        <View style={styles.round} />
+      )}
+      {filter ? (
+        <OptionsPanel
+          visible={isPanelOpen}
+          onClose={() => setPanelOpen(false)}
+          onFilters={() => {
+            setPanelOpen(false);
+            navigation.navigate('ReportFilter', { id, type });
+          }}
+          onPdf={() => {
+            setPanelOpen(false);
+            navigation.navigate('PDF');
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginHorizontal: 5,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: 'rgba(0, 0, 0, 0.8)',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { images } from '../assets';
+import type { Picture } from '../assets/types';
+
+export type OptionsPanelProps = {
+  visible: boolean;
+  /** A tap outside the card or the phone's back button. */
+  onClose: () => void;
+  onFilters: () => void;
+  onPdf: () => void;
+};
+
+const PANEL_WIDTH = 180;
+const SLIDE_MS = 200;
+
+/**
+ * The card of the options header. It slides in from the right edge and out again; choosing an
+ * entry hides it at once, so the next screen never opens under a panel still on its way out.
+ */
+export function OptionsPanel({ visible, onClose, onFilters, onPdf }: OptionsPanelProps) {
+  const offset = useRef(new Animated.Value(PANEL_WIDTH)).current;
+  // Keeps the modal up while the card slides out.
+  const [leaving, setLeaving] = useState(false);
+
+  const wasVisible = useRef(visible);
+
+  useEffect(() => {
+    const closing = wasVisible.current && !visible;
+    wasVisible.current = visible;
+    if (!visible && !closing) return;
+    if (closing) setLeaving(true);
+    // A 200 ms slide is light enough for the JS driver, which every platform has.
+    const slide = Animated.timing(offset, {
+      toValue: visible ? 0 : PANEL_WIDTH,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && closing) setLeaving(false);
+    });
+    return () => slide.stop();
+  }, [visible, offset]);
+
+  const choose = (entry: () => void) => {
+    // Closed here without the slide: the effect must not start one when `visible` drops.
+    wasVisible.current = false;
+    offset.setValue(PANEL_WIDTH);
+    setLeaving(false);
+    entry();
+  };
+
+  return (
+    <Modal visible={visible || leaving} transparent animationType="none" onRequestClose={onClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Fechar opções"
+        testID="options-panel-outside"
+      />
+      <Animated.View style={[styles.card, { transform: [{ translateX: offset }] }]}>
+        <Entry picture={images.filterIcon} label="Filtros" onPress={() => choose(onFilters)} />
+        <Entry picture={images.pdf} label="Ver em pdf" onPress={() => choose(onPdf)} />
+      </Animated.View>
+    </Modal>
+  );
+}
+
+function Entry({
+  picture: Image,
+  label,
+  onPress,
+}: {
+  picture: Picture;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="menuitem">
+      <Image width={20} height={20} />
+      <Text style={styles.entryLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    // The iOS status bar overlaps the window; Android draws the modal below its own.
+    top: Platform.select({ ios: 40, default: 0 }),
+    right: 0,
+    width: PANEL_WIDTH,
+    paddingVertical: 5,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 6,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  entryLabel: { marginLeft: 12, fontSize: 15, color: '#333333' },
+});

@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FocusStatusBar } from './FocusStatusBar';
+
+export type PageHeaderProps = { title: string };
+
+export function PageHeader({ title }: PageHeaderProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <FocusStatusBar barStyle="dark-content" backgroundColor="#ECEFF5" translucent={false} />
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={10}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  title: { flex: 1, marginHorizontal: 10, fontSize: 18, color: '#000000', textAlign: 'center' },
+  spacer: { width: 20 },
+});

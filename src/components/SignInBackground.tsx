@@ -1,0 +1,16 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { brand } from '../../configs/brand';
+
+const GRADIENT = ['#C4C4C4', '#50505076', '#2C2C2C90', '#000000'] as const;
+
+/** Fills the screen behind the sign-in forms. */
+export function SignInBackground() {
+  const Background = brand.backgroundLogin;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Background style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}

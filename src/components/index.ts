@@ -1,0 +1,11 @@
+export { FloatingBackButton, type FloatingBackButtonProps } from './FloatingBackButton';
+export { FocusStatusBar } from './FocusStatusBar';
+export { LoadingView } from './LoadingView';
+export { OptionsHeader, type OptionsHeaderProps } from './OptionsHeader';
+export { OptionsPanel, type OptionsPanelProps } from './OptionsPanel';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { RetryView, type RetryViewProps } from './RetryView';
+export { SignInBackground } from './SignInBackground';
+export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
+export { TextInputWithIcon, type TextInputWithIconProps } from './TextInputWithIcon';
+export { fieldText } from './fieldText';

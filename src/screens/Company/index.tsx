@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { themeColor } from '../../../configs';
+import { brand } from '../../../configs/brand';
+import { fieldText, LoadingView, OptionsHeader } from '../../components';
+import { device, linking } from '../../platform';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getCompany } from '../../store/user/actions';
+import { companyRows, phoneUrl, type CompanyRow } from './companyRows';
+
+const EMBLEM = 100;
+
+export function Company() {
+  const dispatch = useAppDispatch();
+  const { loading, company } = useAppSelector((state) => state.user);
+
+  useEffect(() => {
+    // Asked again on every visit, also when a record is stored from an earlier one.
+    dispatch(getCompany());
+  }, [dispatch]);
+
+  if (loading || !company) {
+    return (
+      <View style={styles.screen}>
+        <OptionsHeader title="Organização" />
+        <LoadingView />
+      </View>
+    );
+  }
+
+  const Emblem = brand.favicon;
+  return (
+    <View style={styles.screen}>
+      <OptionsHeader title="Organização" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.emblem}>
+          <Emblem width={EMBLEM * 0.6} height={EMBLEM * 0.6} />
+        </View>
+        <Text style={styles.name}>{fieldText(company.razao_social)}</Text>
+        <Text style={styles.heading}>Informações da Organização</Text>
+        {companyRows(company).map((row) => (
+          <DataRow key={row.label} row={row} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DataRow({ row }: { row: CompanyRow }) {
+  const { phone } = row;
+  const content = (
+    <>
+      <View style={styles.rowText}>
+        <Text style={styles.label}>{row.label}</Text>
+        <Text style={styles.value}>{row.value}</Text>
+      </View>
+      {phone !== undefined ? (
+        <MaterialCommunityIcons name="phone" size={22} color={themeColor} />
+      ) : null}
+    </>
+  );
+  if (phone === undefined) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => void linking.open(phoneUrl(device.systemName, phone))}
+      accessibilityRole="button"
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { paddingHorizontal: 15, paddingBottom: 20 },
+  emblem: {
+    width: EMBLEM,
+    height: EMBLEM,
+    borderRadius: EMBLEM / 2,
+    marginTop: 20,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dedede',
+  },
+  name: { marginTop: 15, fontSize: 22, color: themeColor, textAlign: 'center' },
+  heading: { marginTop: 25, marginBottom: 5, fontSize: 18, color: '#000000' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  rowText: { flex: 1 },
+  label: { fontSize: 14, color: '#000000' },
+  value: { marginTop: 3, fontSize: 14, color: 'rgba(0, 0, 0, 0.5)' },
+});

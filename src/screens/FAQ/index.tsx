@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { themeColor } from '../../../configs';
+import { FocusStatusBar } from '../../components';
+import type { SharedScreenProps } from '../../navigation/routes';
+import { BackButton } from './BackButton';
+import { faqEntries } from './entries';
+
+export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.page, { paddingTop: insets.top + 15 }]}
+    >
+      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <BackButton onPress={() => navigation.goBack()} />
+      <Text style={styles.title}>Onde você tem dúvidas?</Text>
+      {faqEntries.map((faq) => (
+        <Pressable
+          key={faq.question}
+          style={styles.row}
+          onPress={() => navigation.navigate('Question', { faq })}
+          accessibilityRole="button"
+          accessibilityLabel={faq.question}
+        >
+          <Text style={styles.question}>{faq.question}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={24} color="#555555" />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { paddingHorizontal: 20, paddingBottom: 20 },
+  title: { marginTop: 20, marginBottom: 10, fontSize: 30, color: themeColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  question: { maxWidth: '80%', fontSize: 16, color: '#555555' },
+});

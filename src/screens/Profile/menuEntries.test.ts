@@ -1,0 +1,84 @@
+import { adminProfileId, serviceOrderProfileId } from '../../../configs';
+import { isSet, menuEntries, whatsAppUrl } from './menuEntries';
+
+const always = ['Organização', 'Perguntas Frequentes', 'Atendimento Whatsapp', 'Sair'];
+
+describe('menuEntries', () => {
+  it.each([
+    ['a customer', { id_perfil: 'other' }, always],
+    [
+      'the administrative profile',
+      { id_perfil: adminProfileId },
+      [
+        'Organização',
+        'Relatório 72hrs sem comunicação',
+        'Perguntas Frequentes',
+        'Atendimento Whatsapp',
+        'Sair',
+      ],
+    ],
+    [
+      'the service-order profile',
+      { id_perfil: serviceOrderProfileId },
+      ['Organização', 'Perguntas Frequentes', 'Ordem de serviço', 'Atendimento Whatsapp', 'Sair'],
+    ],
+    [
+      'a customer in the referral programme',
+      { id_perfil: 'other', app_indica: 1 },
+      ['Organização', 'Indique e Ganhe', 'Perguntas Frequentes', 'Atendimento Whatsapp', 'Sair'],
+    ],
+    [
+      'an identifier that differs only in case',
+      { id_perfil: adminProfileId.toUpperCase() },
+      always,
+    ],
+    ['no profile (just signed out)', null, always],
+  ])('%s', (_case, profile, labels) => {
+    expect(menuEntries(profile).map((entry) => entry.label)).toEqual(labels);
+  });
+});
+
+describe('isSet', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [-1, true],
+    ['S', true],
+    ['0', true],
+    [false, false],
+    [0, false],
+    [Number.NaN, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('%p → %p', (value, expected) => {
+    expect(isSet(value)).toBe(expected);
+  });
+});
+
+describe('whatsAppUrl', () => {
+  it.each([
+    [
+      'the administrative profile',
+      { id_perfil: adminProfileId },
+      'https://api.whatsapp.com/send?1=pt_BR&phone=%2B551140028922&text=Ol%C3%A1',
+    ],
+    [
+      'every other profile',
+      { id_perfil: serviceOrderProfileId },
+      'https://api.whatsapp.com/send?1=pt_BR&phone=%2B551130037755&text=Ol%C3%A1',
+    ],
+  ])('reaches the help line of %s', (_case, profile, url) => {
+    expect(whatsAppUrl(profile)).toBe(url);
+  });
+
+  it('keeps its parameters in order and decodes back to the texts', () => {
+    const query = new URL(whatsAppUrl(null)).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['1', 'pt_BR'],
+      ['phone', '+551130037755'],
+      ['text', 'Olá'],
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import {
+  adminHelpLine,
+  adminProfileId,
+  generalHelpLine,
+  serviceOrderProfileId,
+} from '../../../configs';
+
+export type MenuEntryKey =
+  'company' | 'report72hrs' | 'indication' | 'faq' | 'serviceOrder' | 'whatsapp' | 'signOut';
+
+export type MenuEntry = { key: MenuEntryKey; label: string };
+
+type ProfileFields = Record<string, unknown> | null | undefined;
+
+/** A record field used as a flag: true, a non-zero number or a non-empty text. */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return value === true;
+}
+
+/** The menu entries this profile sees, in the order of the menu. */
+export function menuEntries(profile: ProfileFields): MenuEntry[] {
+  const profileId = profile?.id_perfil;
+  const entries: (MenuEntry | false)[] = [
+    { key: 'company', label: 'Organização' },
+    profileId === adminProfileId && {
+      key: 'report72hrs',
+      label: 'Relatório 72hrs sem comunicação',
+    },
+    isSet(profile?.app_indica) && { key: 'indication', label: 'Indique e Ganhe' },
+    { key: 'faq', label: 'Perguntas Frequentes' },
+    profileId === serviceOrderProfileId && { key: 'serviceOrder', label: 'Ordem de serviço' },
+    { key: 'whatsapp', label: 'Atendimento Whatsapp' },
+    { key: 'signOut', label: 'Sair' },
+  ];
+  return entries.filter((entry): entry is MenuEntry => entry !== false);
+}
+
+/** WhatsApp's click-to-chat address with the help line that serves this profile. */
+export function whatsAppUrl(profile: ProfileFields): string {
+  const line = profile?.id_perfil === adminProfileId ? adminHelpLine : generalHelpLine;
+  const query: [string, string][] = [
+    ['1', 'pt_BR'],
+    ['phone', `+55${line}`],
+    ['text', 'Olá'],
+  ];
+  // The "+" of the country code must reach WhatsApp as %2B, not as a space.
+  const encoded = query.map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return `https://api.whatsapp.com/send?${encoded.join('&')}`;
+}

@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { bottom, height, OneSignalAppID, themeColor, width } from '../../../configs';
+import { brand } from '../../../configs/brand';
+import { images } from '../../assets';
+import {
+  FocusStatusBar,
+  SignInBackground,
+  SubmitButton,
+  TextInputWithIcon,
+} from '../../components';
+import type { UnLoggedScreenProps } from '../../navigation/routes';
+import { device, linking, push, secureStore } from '../../platform';
+import { clearLoading, rememberUser, signInRequest } from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getMinVersion } from '../../store/version/actions';
+import { UpdateRequiredDialog } from './UpdateRequiredDialog';
+
+export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
+  const dispatch = useAppDispatch();
+  const { loading, rememberUser: isRemembering, username } = useAppSelector((state) => state.auth);
+  const { needsUpdate, url } = useAppSelector((state) => state.version);
+  const insets = useSafeAreaInsets();
+
+  const [user, setUser] = useState(username);
+  const [password, setPassword] = useState('');
+  const [pushId, setPushId] = useState('');
+  const passwordField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    // A busy state restored from an earlier run would leave the button spinning.
+    dispatch(clearLoading());
+    dispatch(getMinVersion());
+  }, [dispatch]);
+
+  useEffect(() => {
+    push.start(OneSignalAppID);
+    return push.onIdentifier(setPushId);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    secureStore
+      .get('password')
+      .then((saved) => {
+        // The secure store answers late: never overwrite what the user has typed meanwhile.
+        if (active && saved) setPassword((typed) => (typed === '' ? saved : typed));
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const submit = () => {
+    dispatch(signInRequest(user, password, OneSignalAppID, pushId));
+  };
+  const Logo = brand.logo;
+
+  return (
+    <View style={styles.screen}>
+      <FocusStatusBar
+        barStyle="light-content"
+        translucent
+        backgroundColor={needsUpdate ? 'rgba(0, 0, 0, .3)' : 'transparent'}
+      />
+      <SignInBackground />
+      <KeyboardAvoidingView
+        style={styles.column}
+        // Android resizes the window for the keyboard itself.
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.logo}>
+          <Logo width={width} height={height} />
+        </View>
+        <TextInputWithIcon
+          icon={images.user}
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          placeholder="Digite seu usúario"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          value={user}
+          onChangeText={setUser}
+        />
+        <TextInputWithIcon
+          ref={passwordField}
+          icon={images.lock}
+          secureTextEntry
+          placeholder="Digite sua senha"
+          returnKeyType="send"
+          onSubmitEditing={submit}
+          value={password}
+          onChangeText={setPassword}
+        />
+        <View style={styles.rememberRow}>
+          <Text style={styles.rememberLabel}>Lembrar usuário</Text>
+          <Switch
+            value={isRemembering}
+            onValueChange={(remember) => {
+              dispatch(rememberUser(remember));
+            }}
+            thumbColor="#FFFFFF"
+            trackColor={{ true: themeColor, false: '#cecece' }}
+            ios_backgroundColor="#cecece"
+            accessibilityLabel="Lembrar usuário"
+          />
+        </View>
+        <SubmitButton text="Entrar" loading={loading} onPress={submit} />
+        <Pressable
+          style={styles.help}
+          onPress={() => navigation.navigate('FAQ')}
+          accessibilityRole="button"
+        >
+          <Text style={styles.helpText}>Preciso de ajuda</Text>
+        </Pressable>
+      </KeyboardAvoidingView>
+      <Text style={[styles.version, { bottom: insets.bottom + 10 }]}>{device.versionName}</Text>
+      <UpdateRequiredDialog visible={needsUpdate} onUpdate={() => linking.open(url)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  column: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
+  logo: { alignItems: 'center', marginBottom: bottom },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 20,
+  },
+  rememberLabel: { marginRight: 10, fontSize: 14, color: 'rgba(255, 255, 255, 0.6)' },
+  help: {
+    height: 45,
+    marginTop: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  helpText: { fontSize: 15, color: '#FFFFFF' },
+  version: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 12,
+    color: 'rgba(255, 255, 255, 0.5)',
+  },
+});
