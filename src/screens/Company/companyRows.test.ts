@@ -50,7 +50,7 @@ describe('phoneUrl', () => {
   it.each([
     ['android', 'tel:1932001000'],
     ['ios', 'telprompt://1932001000'],
-    ['web', 'telprompt://1932001000'],
+    ['web', 'tel:1932001000'],
   ])('%s', (system, url) => {
     expect(phoneUrl(system, '1932001000')).toBe(url);
   });

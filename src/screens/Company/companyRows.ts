@@ -27,7 +27,10 @@ export function companyRows(company: CompanyFields): CompanyRow[] {
   return rows.filter((row): row is CompanyRow => row !== false);
 }
 
-/** The dialler address: Android takes "tel:", iOS asks before calling with "telprompt://". */
+/**
+ * The dialler address: iOS asks before calling with "telprompt://"; Android, and the browser,
+ * which knows no "telprompt://", take "tel:".
+ */
 export function phoneUrl(systemName: string, number: string): string {
-  return systemName === 'android' ? `tel:${number}` : `telprompt://${number}`;
+  return systemName === 'ios' ? `telprompt://${number}` : `tel:${number}`;
 }

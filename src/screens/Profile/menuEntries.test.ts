@@ -1,5 +1,5 @@
 import { adminProfileId, serviceOrderProfileId } from '../../../configs';
-import { isSet, menuEntries, whatsAppUrl } from './menuEntries';
+import { menuEntries, whatsAppUrl } from './menuEntries';
 
 const always = ['Organização', 'Perguntas Frequentes', 'Atendimento Whatsapp', 'Sair'];
 
@@ -35,25 +35,6 @@ describe('menuEntries', () => {
     ['no profile (just signed out)', null, always],
   ])('%s', (_case, profile, labels) => {
     expect(menuEntries(profile).map((entry) => entry.label)).toEqual(labels);
-  });
-});
-
-describe('isSet', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [-1, true],
-    ['S', true],
-    ['0', true],
-    [false, false],
-    [0, false],
-    [Number.NaN, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [{}, false],
-  ])('%p → %p', (value, expected) => {
-    expect(isSet(value)).toBe(expected);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   generalHelpLine,
   serviceOrderProfileId,
 } from '../../../configs';
+import { isSet } from '../../store/flags';
 
 export type MenuEntryKey =
   'company' | 'report72hrs' | 'indication' | 'faq' | 'serviceOrder' | 'whatsapp' | 'signOut';
@@ -11,13 +12,6 @@ export type MenuEntryKey =
 export type MenuEntry = { key: MenuEntryKey; label: string };
 
 type ProfileFields = Record<string, unknown> | null | undefined;
-
-/** A record field used as a flag: true, a non-zero number or a non-empty text. */
-export function isSet(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return value === true;
-}
 
 /** The menu entries this profile sees, in the order of the menu. */
 export function menuEntries(profile: ProfileFields): MenuEntry[] {
