@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 /** The address the web build was exported with; requests to it go to the test's own sandbox. */
@@ -87,4 +88,11 @@ export async function signIn(page: Page, user: string, password: string) {
 /** The open in-app dialog of the web build. */
 export function dialog(page: Page) {
   return page.getByRole('alertdialog');
+}
+
+/** Keeps a picture of the screen in test-results/screens, to look at after a run. */
+export function shot(page: Page, name: string) {
+  return page.screenshot({
+    path: path.join(__dirname, '..', 'test-results', 'screens', `${name}.png`),
+  });
 }

@@ -1,4 +1,4 @@
-import { dialog, expect, signIn, test } from './fixtures';
+import { dialog, expect, shot, signIn, test } from './fixtures';
 
 test.describe('the menu and what it opens', () => {
   test('the FAQ opens from the sign-in screen with its two questions', async ({ page }) => {
@@ -11,13 +11,13 @@ test.describe('the menu and what it opens', () => {
     await expect(
       page.getByText('Como faço para emitir relatórios de posições e deslocamentos e paradas?'),
     ).toBeVisible();
-    await page.screenshot({ path: '../test-results/screens/faq.png' });
+    await shot(page, 'faq');
     await page
       .getByText('Estou ancorando meu veículo porém não recebo nenhuma notificação')
       .click();
     await expect(page.getByText(/Passo 1:/)).toBeVisible();
     await expect(page.getByText(/Passo 3:/)).toBeVisible();
-    await page.screenshot({ path: '../test-results/screens/question.png' });
+    await shot(page, 'question');
   });
 
   test('the organization page shows the company and its numbers', async ({ page }) => {
@@ -35,7 +35,7 @@ test.describe('the menu and what it opens', () => {
     ]) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: '../test-results/screens/company.png' });
+    await shot(page, 'company');
   });
 
   test('a company without site and 0800 line shows three rows', async ({ page }) => {
@@ -77,6 +77,6 @@ test.describe('the menu and what it opens', () => {
     await signIn(page, 'basico', 'basico');
     await page.getByRole('tab', { name: 'Atendimento' }).click();
     await expect(dialog(page)).toContainText('Atendimento não está disponível para o seu usuário!');
-    await page.screenshot({ path: '../test-results/screens/assist-refused.png' });
+    await shot(page, 'assist-refused');
   });
 });

@@ -1,4 +1,4 @@
-import { dialog, expect, signIn, test } from './fixtures';
+import { dialog, expect, shot, signIn, test } from './fixtures';
 
 test.describe('signing in and out', () => {
   test('a first start shows the sign-in screen', async ({ page, sandbox }) => {
@@ -11,7 +11,7 @@ test.describe('signing in and out', () => {
     // The version check ran and found this build current.
     await expect.poll(async () => (await sandbox.requests('info_version_app')).length).toBe(1);
     await expect(dialog(page)).toHaveCount(0);
-    await page.screenshot({ path: '../test-results/screens/sign-in.png' });
+    await shot(page, 'sign-in');
   });
 
   test("a refusal shows the back end's reason and keeps what was typed", async ({
@@ -22,7 +22,7 @@ test.describe('signing in and out', () => {
     await signIn(page, 'demo', 'errada');
     await expect(dialog(page)).toContainText('Falha de autenticação!');
     await expect(dialog(page)).toContainText('Usuário ou senha inválidos.');
-    await page.screenshot({ path: '../test-results/screens/refusal.png' });
+    await shot(page, 'refusal');
     await dialog(page).getByRole('button').click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByPlaceholder('Digite seu usúario')).toHaveValue('demo');
@@ -64,14 +64,14 @@ test.describe('signing in and out', () => {
     for (const label of ['Home', 'Atendimento', 'Notificações', 'Menu']) {
       await expect(page.getByRole('tab', { name: label })).toBeVisible();
     }
-    await page.screenshot({ path: '../test-results/screens/home.png' });
+    await shot(page, 'home');
 
     await page.reload();
     await expect(page.getByText('Já verificou seus veículos hoje?')).toBeVisible();
 
     await page.getByRole('tab', { name: 'Menu' }).click();
     await expect(page.getByText('Organização')).toBeVisible();
-    await page.screenshot({ path: '../test-results/screens/menu.png' });
+    await shot(page, 'menu');
     await page.getByText('Sair', { exact: true }).click();
     await expect(page.getByPlaceholder('Digite seu usúario')).toBeVisible();
     await page.reload();
@@ -110,7 +110,8 @@ test.describe('the version check', () => {
         'Nosso app está ainda melhor e mais rápido, para utilizar por favor atualize na loja.',
       ),
     ).toBeVisible();
-    await page.screenshot({ path: '../test-results/screens/update-required.png' });
+    await page.waitForTimeout(500); // the dialog fades in
+    await shot(page, 'update-required');
     const popup = page.waitForEvent('popup');
     await page.getByText('Atualizar', { exact: true }).click();
     expect((await popup).url()).toContain('https://loja.exemplo/karvo');
