@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoggedParamList } from '../navigation/routes';
 import { OptionsPanel } from './OptionsPanel';
+import { headerBar } from './headerBar';
 
 export type OptionsHeaderProps = {
   title?: string;
@@ -68,16 +69,8 @@ export function OptionsHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...headerBar,
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 2,
   },
   round: {
     width: 40,

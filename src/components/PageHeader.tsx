@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FocusStatusBar } from './FocusStatusBar';
+import { headerBar } from './headerBar';
 
 export type PageHeaderProps = { title: string };
 
@@ -28,17 +29,9 @@ export function PageHeader({ title }: PageHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...headerBar,
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 2,
   },
   title: { flex: 1, marginHorizontal: 10, fontSize: 18, color: '#000000', textAlign: 'center' },
   spacer: { width: 20 },
