@@ -80,6 +80,17 @@ export function controlApi(ctx: SandboxContext): FastifyPluginAsync {
       return { ok: true, config: ctx.config };
     });
 
+    scope.get('/clock', async () => ({ now: new Date(ctx.clock.now()).toISOString() }));
+    scope.post('/clock', async (request, reply) => {
+      const body = request.body ?? {};
+      const seconds = isObject(body) ? body.advanceSeconds : undefined;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        return reply.code(400).send({ ok: false, error: 'advanceSeconds must be a number ≥ 0' });
+      }
+      ctx.clock.advance(seconds * 1000);
+      return { ok: true, now: new Date(ctx.clock.now()).toISOString() };
+    });
+
     scope.post('/expire', async (request, reply) => {
       const body = request.body ?? {};
       const username = isObject(body) ? body.username : undefined;

@@ -3,7 +3,7 @@ import { describeForConsole } from './log';
 import { startSandbox, type SandboxOptions } from './server';
 import { accounts } from './world/accounts';
 
-const USAGE = `usage: npx tsx sandbox/index.ts [--port N] [--host H] [--min-build N] [--store-url URL] [--quiet]`;
+const USAGE = `usage: npx tsx sandbox/index.ts [--port N] [--host H] [--min-build N] [--store-url URL] [--seed N] [--vehicles N] [--days N] [--interval-seconds N] [--token-ttl-seconds N] [--quiet]`;
 
 function parseArgs(argv: string[]): SandboxOptions & { quiet: boolean } {
   const options: SandboxOptions & { quiet: boolean } = { quiet: false };
@@ -29,6 +29,21 @@ function parseArgs(argv: string[]): SandboxOptions & { quiet: boolean } {
         break;
       case '--min-build':
         options.minBuild = integer();
+        break;
+      case '--seed':
+        options.world = { ...options.world, seed: integer() };
+        break;
+      case '--vehicles':
+        options.world = { ...options.world, vehicles: integer() };
+        break;
+      case '--days':
+        options.world = { ...options.world, days: integer() };
+        break;
+      case '--interval-seconds':
+        options.world = { ...options.world, intervalSeconds: integer() };
+        break;
+      case '--token-ttl-seconds':
+        options.tokenTtlSeconds = integer();
         break;
       case '--store-url':
         options.storeUrl = value();

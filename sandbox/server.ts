@@ -4,7 +4,11 @@ import { assets } from './assets';
 import { createContext, type SandboxContext } from './context';
 import { CONTROL_PREFIX, controlApi } from './control';
 import type { LoggedRequest } from './log';
+import { ASSIST_PREFIX, assistBackend } from './assist';
+import { chatService } from './chat';
+import { REFERRAL_PREFIX, referralBackend } from './referral';
 import { TRACKING_PREFIX, trackingBackend } from './tracking';
+import { defaultWorldOptions, type WorldOptions } from './world/options';
 
 export interface SandboxOptions {
   /** 0 picks a free port. Default 3333. */
@@ -15,6 +19,10 @@ export interface SandboxOptions {
   minBuild?: number;
   /** One store address for every system instead of each system's own. */
   storeUrl?: string;
+  /** Seconds a session token lives. Default one day. */
+  tokenTtlSeconds?: number;
+  /** The generated world: seed, size of the demo fleet, days of history, position interval. */
+  world?: Partial<WorldOptions>;
   /** Told of every back-end call as it is logged (the CLI prints it). */
   onCall?: (entry: LoggedRequest) => void;
 }
@@ -44,8 +52,10 @@ export function createSandbox(options: SandboxOptions = {}): {
   const ctx = createContext(
     {
       minBuild: options.minBuild ?? 1,
+      tokenTtlSeconds: options.tokenTtlSeconds ?? 24 * 60 * 60,
       ...(options.storeUrl ? { storeUrl: options.storeUrl } : {}),
     },
+    { ...defaultWorldOptions, ...options.world },
     options.onCall,
   );
   const app = Fastify({ logger: false });
@@ -66,6 +76,9 @@ export function createSandbox(options: SandboxOptions = {}): {
   app.addHook('preClose', async () => ctx.closing.abort());
 
   app.register(trackingBackend(ctx));
+  app.register(assistBackend(ctx), { prefix: ASSIST_PREFIX });
+  app.register(referralBackend(ctx), { prefix: REFERRAL_PREFIX });
+  app.register(chatService(ctx));
   app.register(controlApi(ctx), { prefix: CONTROL_PREFIX });
   app.register(assets);
   return { app, ctx };

@@ -44,7 +44,16 @@ function run(
   baseUrl: string,
 ): JsonAnswer {
   if (!method.session) return { status: 200, body: method.run({ fields, ctx, baseUrl }) };
-  const session = ctx.sessions.find(fields.get('txtToken') ?? '');
+  const token = fields.get('txtToken') ?? '';
+  const owner = ctx.sessions.find(token);
+  const session =
+    owner &&
+    ctx.sessions.use(
+      token,
+      ctx.clock.now(),
+      ctx.config.tokenTtlSeconds,
+      findAccount(owner.username)?.expiresOnCall,
+    );
   const account = session && findAccount(session.username);
   if (!session || !account)
     return { status: 200, body: { success: false, msg: EXPIRED_SESSION_MSG } };

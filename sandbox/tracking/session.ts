@@ -28,7 +28,7 @@ export const loginRegisterAppToken: TrackingMethod = {
       pushToken: fields.get('txtPushToken') ?? '',
       appSystem: fields.get('txtAppSystem') ?? '',
       appId: fields.get('txtAppId') ?? '',
-    });
+    }, ctx.clock.now());
     const { organization, profile } = account;
     return {
       success: true,

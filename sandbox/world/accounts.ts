@@ -1,3 +1,4 @@
+import { adminProfileId, serviceOrderProfileId } from '../../configs';
 import { organizations, type Organization } from './organizations';
 
 /**
@@ -30,6 +31,8 @@ export interface Account {
   organization: Organization;
   /** When set, the right password is refused with these messages. */
   refusal?: string[];
+  /** The token dies on this call after the sign-in (2: the second call is refused as expired). */
+  expiresOnCall?: number;
 }
 
 const CUSTOMER_PROFILE = '3f9b1d7e-8a2c-4b6f-9e0d-7c5a1b2e4f33';
@@ -91,6 +94,64 @@ export const accounts: readonly Account[] = [
       ancoragem_app: '',
       canal_a0800: '0800 777 4000',
       telefone_a: '(11) 3333-4000',
+      celular_a: '',
+    },
+  },
+  {
+    username: 'admin',
+    password: 'admin',
+    summary: 'staff, administrative profile: 72-hour report of every organization',
+    organization: organizations.karvo,
+    profile: {
+      userId: 1004,
+      userName: 'Helena Castro',
+      userEmail: 'helena.castro@karvo.com.br',
+      id_perfil: adminProfileId,
+      app_indica: '',
+      web_assist: 1,
+      command_app: 1,
+      ancoragem_app: 1,
+      canal_a0800: '0800 777 4000',
+      telefone_a: '(11) 3333-4000',
+      celular_a: '(11) 98888-4000',
+    },
+  },
+  {
+    username: 'os',
+    password: 'os',
+    summary: 'staff, service-order profile: opens service orders for an entity',
+    organization: organizations.karvo,
+    profile: {
+      userId: 1005,
+      userName: 'Diego Moreira',
+      userEmail: 'diego.moreira@karvo.com.br',
+      id_perfil: serviceOrderProfileId,
+      app_indica: 0,
+      web_assist: false,
+      command_app: true,
+      ancoragem_app: false,
+      canal_a0800: '',
+      telefone_a: '',
+      celular_a: '(11) 97777-1234',
+    },
+  },
+  {
+    username: 'expira',
+    password: 'expira',
+    summary: 'customer whose session expires on its second request',
+    organization: organizations.frotaSul,
+    expiresOnCall: 2,
+    profile: {
+      userId: 1006,
+      userName: 'Lúcia Prado',
+      userEmail: 'lucia.prado@exemplo.com.br',
+      id_perfil: CUSTOMER_PROFILE,
+      app_indica: 'S',
+      web_assist: 'S',
+      command_app: 'S',
+      ancoragem_app: 'S',
+      canal_a0800: '',
+      telefone_a: '(41) 3222-1000',
       celular_a: '',
     },
   },

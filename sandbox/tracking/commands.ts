@@ -1,0 +1,4 @@
+import type { TrackingMethod } from './types';
+
+// Filled in with the methods of this group.
+export const commandMethods: readonly TrackingMethod[] = [];

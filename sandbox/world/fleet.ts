@@ -1,0 +1,8 @@
+import type { Clock } from '../clock';
+import type { WorldOptions } from './options';
+import { vehiclesOf } from './vehicles';
+
+// The generated fleet replaces this small fixed one.
+export function createFleet(_options: WorldOptions, _clock: Clock) {
+  return { vehiclesOf };
+}
