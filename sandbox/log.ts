@@ -5,14 +5,27 @@ export interface LoggedRequest {
   path: string;
   /** Lower-case names, as Node gives them. */
   headers: Record<string, string>;
-  /** Text fields of the body, in the order received. */
+  /** Text fields of the body, in the order received (multipart and form bodies). */
   fields: [string, string][];
+  /** A JSON body as received (the REST back ends). */
+  body?: unknown;
+  /** File parts, in the order received, with the part's field name. */
+  files?: { field: string; filename: string; mimetype: string; size: number }[];
   /** ISO time of arrival. */
   at: string;
 }
 
 // A sandbox left running for days must not grow without end; tests never come near this.
 const MAX_ENTRIES = 10_000;
+
+/** Logs a call and tells the CLI's console of it. */
+export function logCall(
+  ctx: { log: RequestLog; onCall?: (entry: LoggedRequest) => void },
+  entry: LoggedRequest,
+): void {
+  ctx.log.add(entry);
+  ctx.onCall?.(entry);
+}
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
