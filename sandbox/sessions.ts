@@ -36,12 +36,7 @@ export class SessionStore {
    * The session a call is made with, counting the call; undefined once the token is past its
    * lifetime or its account's last allowed call (both forget it).
    */
-  use(
-    token: string,
-    now: number,
-    ttlSeconds: number,
-    expiresOnCall?: number,
-  ): Session | undefined {
+  use(token: string, now: number, ttlSeconds: number, expiresOnCall?: number): Session | undefined {
     const session = this.byToken.get(token);
     if (!session) return undefined;
     session.calls += 1;

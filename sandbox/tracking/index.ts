@@ -42,8 +42,9 @@ function run(
   fields: Fields,
   ctx: SandboxContext,
   baseUrl: string,
+  headers: Record<string, string>,
 ): JsonAnswer {
-  if (!method.session) return { status: 200, body: method.run({ fields, ctx, baseUrl }) };
+  if (!method.session) return { status: 200, body: method.run({ fields, ctx, baseUrl, headers }) };
   const token = fields.get('txtToken') ?? '';
   const owner = ctx.sessions.find(token);
   const session =
@@ -57,7 +58,10 @@ function run(
   const account = session && findAccount(session.username);
   if (!session || !account)
     return { status: 200, body: { success: false, msg: EXPIRED_SESSION_MSG } };
-  return { status: 200, body: method.run({ fields, ctx, baseUrl, session, account }) };
+  return {
+    status: 200,
+    body: method.run({ fields, ctx, baseUrl, headers, session, account }),
+  };
 }
 
 /**
@@ -105,7 +109,7 @@ async function handle(ctx: SandboxContext, request: FastifyRequest, reply: Fasti
   return answerWithFault(
     reply,
     ctx.faults.take(name),
-    () => run(method, fields, ctx, baseUrlOf(request)),
+    () => run(method, fields, ctx, baseUrlOf(request), entry.headers),
     {
       signal: ctx.closing.signal,
       errorBody: (status) => ({

@@ -23,12 +23,15 @@ export const loginRegisterAppToken: TrackingMethod = {
       return { success: false, error: INVALID_LOGIN };
     }
     if (account.refusal) return { success: false, error: '', errors: [...account.refusal] };
-    const session = ctx.sessions.issue({
-      username,
-      pushToken: fields.get('txtPushToken') ?? '',
-      appSystem: fields.get('txtAppSystem') ?? '',
-      appId: fields.get('txtAppId') ?? '',
-    }, ctx.clock.now());
+    const session = ctx.sessions.issue(
+      {
+        username,
+        pushToken: fields.get('txtPushToken') ?? '',
+        appSystem: fields.get('txtAppSystem') ?? '',
+        appId: fields.get('txtAppId') ?? '',
+      },
+      ctx.clock.now(),
+    );
     const { organization, profile } = account;
     return {
       success: true,

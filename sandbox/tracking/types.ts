@@ -30,6 +30,8 @@ export interface Call {
   ctx: SandboxContext;
   /** "http://host:port" as the client reached us, for addresses in replies. */
   baseUrl: string;
+  /** Request headers, lower-case names (the vehicle sheet's calls carry a Bearer token). */
+  headers: Record<string, string>;
 }
 
 export interface SessionCall extends Call {
