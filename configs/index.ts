@@ -6,6 +6,8 @@ export const assistURL: string =
 export const referralURL: string =
   process.env.EXPO_PUBLIC_REFERRAL_URL || 'http://127.0.0.1:3333/referral';
 export const chatURL: string = process.env.EXPO_PUBLIC_CHAT_URL || 'http://127.0.0.1:3333';
+/** The webchat bot this app talks to. */
+export const chatBotId = '9b2f6c1e-4d3a-4e8b-a7c5-0f1e2d3c4b5a';
 export const mapboxToken: string = process.env.EXPO_PUBLIC_MAPBOX_TOKEN || '';
 
 export { themeColor } from './colors';

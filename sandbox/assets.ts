@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
+import { findCustomerLogo } from './world/orgTools';
 import { findLogo } from './world/organizations';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -47,7 +48,7 @@ export function solidPng(size: number, [r, g, b]: [number, number, number]): Buf
 /** `GET /assets/logos/<file>`: the organizations' logos named in sign-in replies. */
 export const assets: FastifyPluginAsync = async (scope) => {
   scope.get<{ Params: { file: string } }>('/assets/logos/:file', async (request, reply) => {
-    const logo = findLogo(request.params.file);
+    const logo = findLogo(request.params.file) ?? findCustomerLogo(request.params.file);
     if (!logo) return reply.code(404).send({ ok: false, error: 'logo desconhecido' });
     return reply.type('image/png').send(solidPng(96, logo.rgb));
   });

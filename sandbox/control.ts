@@ -80,6 +80,8 @@ export function controlApi(ctx: SandboxContext): FastifyPluginAsync {
       return { ok: true, config: ctx.config };
     });
 
+    scope.get('/orgtools/orders', async () => ctx.world.orgTools.orders());
+
     scope.get('/clock', async () => ({ now: new Date(ctx.clock.now()).toISOString() }));
     scope.post('/clock', async (request, reply) => {
       const body = request.body ?? {};

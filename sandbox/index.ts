@@ -1,4 +1,7 @@
+import { ASSIST_PREFIX } from './assist';
+import { CHAT_BOT_ID, CHAT_PATH } from './chat';
 import { CONTROL_PREFIX } from './control';
+import { REFERRAL_PREFIX } from './referral';
 import { describeForConsole } from './log';
 import { startSandbox, type SandboxOptions } from './server';
 import { accounts } from './world/accounts';
@@ -81,11 +84,16 @@ async function main(): Promise<void> {
   console.log(
     [
       'Karvo sandbox running',
-      `  tracking: ${sandbox.trackingURL}`,
-      `  control:  ${sandbox.url}${CONTROL_PREFIX}/  (see sandbox/README.md)`,
+      `  tracking:   ${sandbox.trackingURL}`,
+      `  assistance: ${sandbox.url}${ASSIST_PREFIX}`,
+      `  referral:   ${sandbox.url}${REFERRAL_PREFIX}`,
+      `  webchat:    ${sandbox.url} path ${CHAT_PATH}, bot ${CHAT_BOT_ID}`,
+      `  control:    ${sandbox.url}${CONTROL_PREFIX}/  (see sandbox/README.md)`,
       '',
       'Demo accounts (the password of each is its user name):',
       ...accounts.map((a) => `  ${a.username.padEnd(width)}  ${a.summary}`),
+      '',
+      'Roadside-assistance documents: demo 34851286783 (CPF) or 27865757000102 (CNPJ); expira 28614759355.',
       '',
       'Ctrl+C to stop.',
     ].join('\n'),

@@ -1,12 +1,13 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import type { SandboxContext } from '../context';
 import { answerWithFault, type JsonAnswer } from '../faults';
 import { flattenHeaders, type LoggedRequest } from '../log';
 import { findAccount } from '../world/accounts';
 import { EXPIRED_SESSION_MSG } from './messages';
 import { trackingMethods } from './registry';
-import { checkFields, Fields, type TrackingMethod } from './types';
+import { checkFields, Fields, StreamedList, type TrackingMethod } from './types';
 
 export const TRACKING_PREFIX = '/api/';
 
@@ -64,6 +65,44 @@ function run(
   };
 }
 
+const CHUNK_CHARS = 64 * 1024;
+
+/** A body as JSON text in pieces, its streamed lists written a chunk of records at a time. */
+function* jsonPieces(body: Record<string, unknown>): Generator<string> {
+  let text = '{';
+  let first = true;
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined) continue;
+    text += `${first ? '' : ','}${JSON.stringify(key)}:`;
+    first = false;
+    if (!(value instanceof StreamedList)) {
+      text += JSON.stringify(value);
+      continue;
+    }
+    text += '[';
+    let count = 0;
+    for (const record of value.records) {
+      text += (count === 0 ? '' : ',') + JSON.stringify(record);
+      count += 1;
+      if (text.length >= CHUNK_CHARS) {
+        yield text;
+        text = '';
+      }
+    }
+    text += ']';
+  }
+  yield `${text}}`;
+}
+
+/** The answer as sent: a body holding a streamed list becomes a stream of its JSON. */
+function toWire(answer: JsonAnswer, reply: FastifyReply): JsonAnswer {
+  if (!Object.values(answer.body).some((value) => value instanceof StreamedList)) return answer;
+  reply.type('application/json; charset=utf-8');
+  const stream = Readable.from(jsonPieces(answer.body), { objectMode: false });
+  // answerWithFault hands the body to reply.send, which pipes a stream through as it is.
+  return { status: answer.status, body: stream as unknown as Record<string, unknown> };
+}
+
 /**
  * Every 400 is decided here, before a fault or a session is used up, so that a refused call
  * changes nothing.
@@ -106,10 +145,22 @@ async function handle(ctx: SandboxContext, request: FastifyRequest, reply: Fasti
   if ('refusal' in checked) return reply.code(400).send(checked.refusal);
 
   const method = checked.method;
+  const fault = ctx.faults.take(name);
+  // A field left out is applied here, before the body is written, so that it works on a
+  // streamed reply too; every other fault is applied by answerWithFault.
+  const missing = fault?.kind === 'missing' ? fault.field : undefined;
   return answerWithFault(
     reply,
-    ctx.faults.take(name),
-    () => run(method, fields, ctx, baseUrlOf(request), entry.headers),
+    missing === undefined ? fault : undefined,
+    () => {
+      const answer = run(method, fields, ctx, baseUrlOf(request), entry.headers);
+      if (missing !== undefined) {
+        const body = { ...answer.body };
+        delete body[missing];
+        return toWire({ status: answer.status, body }, reply);
+      }
+      return toWire(answer, reply);
+    },
     {
       signal: ctx.closing.signal,
       errorBody: (status) => ({

@@ -23,6 +23,16 @@ export interface FieldRule {
   allowEmpty?: boolean;
   /** When not empty, must be one of these. */
   oneOf?: readonly string[];
+  /** When not empty, must pass `test`; `expected` tells the client what was wanted. */
+  format?: { test(value: string): boolean; expected: string };
+}
+
+/**
+ * A list too long to build in memory (a month of positions). A reply may hold one as a
+ * top-level field: it is written out record by record as the reply streams to the client.
+ */
+export class StreamedList {
+  constructor(readonly records: Iterable<unknown>) {}
 }
 
 export interface Call {
@@ -73,6 +83,12 @@ export function checkFields(
     if (rule.oneOf && !rule.oneOf.includes(value)) {
       return {
         error: `valor inválido para ${rule.name}: ${JSON.stringify(value)} (aceitos: ${rule.oneOf.join(', ')})`,
+        field: rule.name,
+      };
+    }
+    if (rule.format && !rule.format.test(value)) {
+      return {
+        error: `valor inválido para ${rule.name}: ${JSON.stringify(value)} (formato: ${rule.format.expected})`,
         field: rule.name,
       };
     }

@@ -1,0 +1,73 @@
+/**
+ * World time is Brasília time. Brazil has kept UTC−3 all year since 2019, and every place of the
+ * demo world (São Paulo, Campinas, Curitiba, the farms) is on it, so a fixed offset is exact and
+ * does not depend on the machine's time zone.
+ */
+const OFFSET_MS = -3 * 3_600_000;
+export const DAY_MS = 86_400_000;
+
+/** Local day number (days since 1970-01-01 in Brasília). */
+export const localDay = (t: number): number => Math.floor((t + OFFSET_MS) / DAY_MS);
+
+/** The instant a local day begins. */
+export const dayStart = (day: number): number => day * DAY_MS - OFFSET_MS;
+
+/** 0 = Sunday … 6 = Saturday; 1970-01-01 was a Thursday. */
+export const weekday = (day: number): number => (((day + 4) % 7) + 7) % 7;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function parts(t: number) {
+  const d = new Date(t + OFFSET_MS);
+  return {
+    y: pad(d.getUTCFullYear(), 4),
+    mo: pad(d.getUTCMonth() + 1),
+    d: pad(d.getUTCDate()),
+    h: pad(d.getUTCHours()),
+    mi: pad(d.getUTCMinutes()),
+    s: pad(d.getUTCSeconds()),
+  };
+}
+
+/** "YYYY-MM-DD HH:mm:ss", the form of the position history. */
+export function isoDateTime(t: number): string {
+  const p = parts(t);
+  return `${p.y}-${p.mo}-${p.d} ${p.h}:${p.mi}:${p.s}`;
+}
+
+/** "DD/MM/YYYY HH:mm:ss", the form of the last position and of trips. */
+export function brDateTime(t: number): string {
+  const p = parts(t);
+  return `${p.d}/${p.mo}/${p.y} ${p.h}:${p.mi}:${p.s}`;
+}
+
+/** A duration as "HH:mm:ss"; the hours run past 24 for a long stop. */
+export function durationText(seconds: number): string {
+  const s = Math.max(0, Math.round(seconds));
+  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^(\d{2}):(\d{2})$/;
+
+/** A real calendar day written "YYYY-MM-DD" (2024-02-30 is not one). */
+export function isDate(text: string): boolean {
+  const m = DATE.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const back = new Date(Date.UTC(y, mo - 1, d));
+  return back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d;
+}
+
+/** "HH:mm" on a 24-hour clock. */
+export function isTime(text: string): boolean {
+  const m = TIME.exec(text);
+  return m !== null && Number(m[1]) < 24 && Number(m[2]) < 60;
+}
+
+/** The instant of a local date ("YYYY-MM-DD") and time ("HH:mm"), both already checked. */
+export function localInstant(date: string, time: string): number {
+  const [y, mo, d] = date.split('-').map(Number);
+  const [h, mi] = time.split(':').map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi) - OFFSET_MS;
+}
