@@ -69,9 +69,9 @@ export interface VehicleRecord {
 
 /** Where a vehicle goes about its day. */
 export interface Area {
-  /** Most vehicles live here; some cars live in `second`. */
+  /** Most vehicles live in `city`, some in `otherCity`. */
   city: City;
-  second: City;
+  otherCity: City;
   road: Highway;
   farm: Farm;
 }
@@ -104,7 +104,7 @@ export interface Vehicle {
   record: VehicleRecord;
 }
 
-interface Pick {
+interface Choice {
   make: Make;
   model?: string;
   never?: boolean;
@@ -112,10 +112,10 @@ interface Pick {
   blind?: boolean;
   blocked?: boolean;
   unlinked?: boolean;
-  second?: boolean;
+  otherCity?: boolean;
 }
 
-const p = (maker: string, extra: Omit<Pick, 'make'> = {}): Pick => ({
+const p = (maker: string, extra: Omit<Choice, 'make'> = {}): Choice => ({
   make: findMake(maker),
   ...extra,
 });
@@ -125,7 +125,7 @@ const p = (maker: string, extra: Omit<Pick, 'make'> = {}): Pick => ({
  * show the logo branches. Larger fleets then go through every remaining logo name once, then
  * draw at random.
  */
-const DEMO_SHOWCASE: readonly Pick[] = [
+const DEMO_SHOWCASE: readonly Choice[] = [
   p('Chevrolet', { model: 'Onix 1.0 LT' }),
   p('Honda', { model: 'CG 160 Fan' }),
   p('Volkswagen', { model: 'Gol 1.6' }),
@@ -139,7 +139,7 @@ const DEMO_SHOWCASE: readonly Pick[] = [
   p('Toyota', { model: 'Corolla XEi', blind: true }),
   p('Lindsay'),
   p('Yamaha', { model: 'Fazer 250' }),
-  p('', { second: true }),
+  p('', { otherCity: true }),
   p('Hyundai', { model: 'HB20 Comfort', unlinked: true }),
   p('Irrigabras'),
   p('Volvo', { model: 'FH 540' }),
@@ -148,11 +148,11 @@ const DEMO_SHOWCASE: readonly Pick[] = [
   p('Renault', { model: 'Kwid Zen', lateInstall: true }),
   p('Iveco', { model: 'Daily 35-150', unlinked: true }),
   p('Ford Motor', { model: 'F-4000' }),
-  p('Mercedes-Benz', { second: true }),
-  p('Citroen', { model: 'C3 Feel', blind: true, second: true }),
+  p('Mercedes-Benz', { otherCity: true }),
+  p('Citroen', { model: 'C3 Feel', blind: true, otherCity: true }),
 ];
 
-const FROTA_SUL_FLEET: readonly Pick[] = [
+const FROTA_SUL_FLEET: readonly Choice[] = [
   p('Volkswagen', { model: 'Gol 1.6' }),
   p('Iveco', { model: 'Daily 35-150' }),
   p('SCÂNIA', { model: 'R 450' }),
@@ -162,7 +162,7 @@ const FROTA_SUL_FLEET: readonly Pick[] = [
 ];
 
 interface FleetPlan {
-  picks: (count: number) => Pick[];
+  picks: (count: number, seed: number) => Choice[];
   count: (vehicles: number) => number;
   firstId: number;
   area: Area;
@@ -172,8 +172,13 @@ interface FleetPlan {
   entity: (kind: Kind, index: number) => string;
 }
 
-const karvoArea: Area = { city: saoPaulo, second: campinas, road: bandeirantes, farm: santaRita };
-const frotaSulArea: Area = { city: curitiba, second: curitiba, road: br277, farm: capaoAlto };
+const karvoArea: Area = {
+  city: saoPaulo,
+  otherCity: campinas,
+  road: bandeirantes,
+  farm: santaRita,
+};
+const frotaSulArea: Area = { city: curitiba, otherCity: curitiba, road: br277, farm: capaoAlto };
 
 const ALL_STYLES: readonly WireStyle[] = [
   { flags: 'numeric', numbersAsText: false },
@@ -191,22 +196,22 @@ const DEMO_BUSINESSES = [
   'Clínica Veterinária Bicho Feliz Ltda',
 ];
 
-function demoPicks(count: number): Pick[] {
+function demoPicks(count: number, seed: number): Choice[] {
   const shown = new Set(DEMO_SHOWCASE.map((pick) => pick.make.maker.toLowerCase()));
   const rest = LOGO_MAKES.filter((m) => !shown.has(m.maker.toLowerCase())).map((make) => ({
     make,
   }));
   const fixed = [...DEMO_SHOWCASE, ...rest, ...OTHER_MAKES.map((make) => ({ make }))];
-  const rng = seeded(0x5eed);
+  const rng = seeded(mix(seed, 0x5eed));
   const pool = [...LOGO_MAKES, ...LOGO_MAKES, ...OTHER_MAKES, ...CASE_VARIANTS];
-  const picks: Pick[] = fixed.slice(0, count);
+  const picks: Choice[] = fixed.slice(0, count);
   while (picks.length < count) {
     picks.push({
       make: rng.pick(pool),
       blocked: picks.length % 37 === 0,
       unlinked: rng.chance(0.2),
       blind: rng.chance(0.08),
-      second: rng.chance(0.2),
+      otherCity: rng.chance(0.2),
     });
   }
   return picks;
@@ -329,7 +334,7 @@ export function generateVehicles(
   for (const account of accounts) {
     const fleet = FLEETS[account.username];
     if (!fleet) continue;
-    const picks = fleet.picks(fleet.count(options.vehicles));
+    const picks = fleet.picks(fleet.count(options.vehicles), options.seed);
     const numbered: Partial<Record<Kind, number>> = {};
     picks.forEach((pick, i) => {
       const id = fleet.firstId + i;
@@ -347,7 +352,8 @@ export function generateVehicles(
         plates.add(placa);
       }
       const style = fleet.styles[i % fleet.styles.length];
-      // The first sixteen of an account show the four status lights in all their combinations.
+      // The list's lights are the register's, fixed when the world is made (the positions
+      // follow the clock); an account's first sixteen show all their combinations.
       const lights = i < 16 ? i : rng.int(0, 15);
       const equipmentId = String(1_000_000 + ((id * 7919) % 9_000_000));
       const [oLo, oHi] = START_ODOMETER_KM[kind];
@@ -379,7 +385,7 @@ export function generateVehicles(
         linked: !pick.unlinked,
         kind,
         heavy: pick.make.heavy === true,
-        city: pick.second ? fleet.area.second : fleet.area.city,
+        city: pick.otherCity ? fleet.area.otherCity : fleet.area.city,
         area: fleet.area,
         equipmentId,
         unitModel: rng.pick(UNIT_MODELS),

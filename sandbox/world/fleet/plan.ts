@@ -7,6 +7,7 @@ import {
   farmAddress,
   farmSpot,
   highwayPath,
+  saoPaulo,
   straight,
   type Spot,
 } from './places';
@@ -18,7 +19,7 @@ import { dayStart, weekday } from './time';
  * needs nothing from the days before it: the history is generated lazily, one day at a time.
  */
 
-/** How speed varies along a leg: two waves under the average (see track.ts). */
+/** How speed swings about a leg's average: two waves of depth a and b (see track.ts). */
 export interface Shape {
   a: number;
   k: number;
@@ -40,9 +41,6 @@ export interface Window {
 }
 
 export interface DayPlan {
-  day: number;
-  start: number;
-  end: number;
   legs: Leg[];
   /** Times without a GPS fix (tunnels, underground garages) and without a GPRS link. */
   gpsLoss: Window[];
@@ -163,9 +161,6 @@ class DayBuilder {
       movingS += (leg.end - leg.start) / 1000;
     }
     return {
-      day: this.day,
-      start: this.q(dayStart(this.day)),
-      end: this.end,
       legs: this.legs,
       gpsLoss: this.gpsLoss,
       gprsLoss: this.gprsLoss,
@@ -254,7 +249,7 @@ function drive(b: DayBuilder, v: Vehicle, to: Spot, rng: Rng, kmh: number): void
   const heading = path.length > 0 ? path.at(path.length).heading : here.heading;
   b.move(path, kmh, URBAN(path.length), located(to, heading), to.blind === true);
   // São Paulo's drives go through a tunnel now and then.
-  if (v.city.id === 1 && rng.chance(0.2)) b.tunnel(rng.int(60, 150));
+  if ((to.city ?? v.city) === saoPaulo && rng.chance(0.2)) b.tunnel(rng.int(60, 150));
 }
 
 /** Cars: to work and back on weekdays, errands now and then, a quieter weekend. */
