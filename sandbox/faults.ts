@@ -109,7 +109,19 @@ export function sleep(ms: number, signal: AbortSignal): Promise<void> {
 
 export interface JsonAnswer {
   status: number;
-  body: Record<string, unknown>;
+  /** An object, or a bare list as the REST back ends answer their GETs. */
+  body: Record<string, unknown> | readonly unknown[];
+}
+
+/** Without `field`: at the top of an object reply, or in every record of a list reply. */
+export function withoutField<T extends JsonAnswer['body']>(body: T, field: string): T {
+  const drop = (item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
+    const copy: Record<string, unknown> = { ...item };
+    delete copy[field];
+    return copy;
+  };
+  return (Array.isArray(body) ? body.map(drop) : drop(body)) as T;
 }
 
 /**
@@ -141,10 +153,6 @@ export async function answerWithFault(
       break;
   }
   const answer = produce();
-  let body = answer.body;
-  if (fault?.kind === 'missing') {
-    body = { ...body };
-    delete body[fault.field];
-  }
+  const body = fault?.kind === 'missing' ? withoutField(answer.body, fault.field) : answer.body;
   return reply.code(answer.status).send(body);
 }

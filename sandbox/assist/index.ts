@@ -254,17 +254,6 @@ function authorize(ctx: SandboxContext, header: string | undefined): TokenGrant 
   return grant || problem(401, 'Token de acesso inválido ou expirado.');
 }
 
-/** Drops `field` from the reply, or from each record of a list, as a `missing` fault asks. */
-function withoutField(body: Body, field: string): Body {
-  const drop = (item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
-    const copy: Record<string, unknown> = { ...item };
-    delete copy[field];
-    return copy;
-  };
-  return Array.isArray(body) ? body.map(drop) : (drop(body) as Body);
-}
-
 async function serve(
   ctx: SandboxContext,
   name: CallName,
@@ -295,20 +284,13 @@ async function serve(
   // An unreadable body is refused before a fault is used up, as the tracking back end does.
   if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
 
-  const fault = ctx.faults.take(name);
-  const missing = fault?.kind === 'missing' ? fault.field : undefined;
   const produce = (): JsonAnswer => {
     const grant = authorize(ctx, entry.headers.authorization);
-    const answer =
-      'document' in grant
-        ? handlers[name]({ ctx, params: request.params as Record<string, string>, grant, form })
-        : grant;
-    const body = missing === undefined ? answer.body : withoutField(answer.body, missing);
-    // The shared answer type names objects only; Fastify sends a bare list just as well.
-    return { status: answer.status, body: body as unknown as Record<string, unknown> };
+    return 'document' in grant
+      ? handlers[name]({ ctx, params: request.params as Record<string, string>, grant, form })
+      : grant;
   };
-  // `missing` is applied above, since the shared one would turn a list into an object.
-  return answerWithFault(reply, missing === undefined ? fault : undefined, produce, {
+  return answerWithFault(reply, ctx.faults.take(name), produce, {
     signal: ctx.closing.signal,
     errorBody: (status) => ({ message: `Falha simulada do servidor (HTTP ${status}).` }),
   });

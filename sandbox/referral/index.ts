@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { answerWithFault } from '../faults';
+import { answerWithFault, type JsonAnswer } from '../faults';
 import { flattenHeaders, logCall } from '../log';
 import {
   HISTORY_PAGE_SIZE,
@@ -27,7 +27,7 @@ export const REFERRAL_PREFIX = '/referral';
 /** What an endpoint answers: lists go out bare, as the app reads them. */
 interface Answer {
   status: number;
-  body: unknown;
+  body: JsonAnswer['body'];
 }
 
 interface Call {
@@ -263,35 +263,11 @@ export const ENDPOINTS: readonly Endpoint[] = [
 export const faultName = (endpoint: Pick<Endpoint, 'verb' | 'path'>) =>
   `${endpoint.verb} ${endpoint.path}`;
 
-/** Without `field`: at the top of an object reply, or in every element of a list reply. */
-function without(body: unknown, field: string): unknown {
-  const strip = (item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
-    const copy: Record<string, unknown> = { ...item };
-    delete copy[field];
-    return copy;
-  };
-  return Array.isArray(body) ? body.map(strip) : strip(body);
-}
-
 function send(ctx: SandboxContext, reply: FastifyReply, name: string, produce: () => Answer) {
-  const fault = ctx.faults.take(name);
-  // `missing` is applied here, where a list's elements are known to be records.
-  const field = fault?.kind === 'missing' ? fault.field : undefined;
-  return answerWithFault(
-    reply,
-    field === undefined ? fault : undefined,
-    () => {
-      const answer = produce();
-      const body = field === undefined ? answer.body : without(answer.body, field);
-      // A bare list as well as an object: answerWithFault only hands the body to Fastify.
-      return { status: answer.status, body: body as Record<string, unknown> };
-    },
-    {
-      signal: ctx.closing.signal,
-      errorBody: (status) => ({ message: `Falha simulada do servidor (HTTP ${status}).` }),
-    },
-  );
+  return answerWithFault(reply, ctx.faults.take(name), produce, {
+    signal: ctx.closing.signal,
+    errorBody: (status) => ({ message: `Falha simulada do servidor (HTTP ${status}).` }),
+  });
 }
 
 function bearerOf(request: FastifyRequest): string | undefined {

@@ -2,7 +2,10 @@ import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
 import type { SandboxContext } from '../context';
-import { answerWithFault, type JsonAnswer } from '../faults';
+import { answerWithFault, withoutField, type JsonAnswer } from '../faults';
+
+/** Tracking replies are always JSON objects. */
+type TrackingAnswer = { status: number; body: Record<string, unknown> };
 import { flattenHeaders, type LoggedRequest } from '../log';
 import { findAccount } from '../world/accounts';
 import { EXPIRED_SESSION_MSG } from './messages';
@@ -44,7 +47,7 @@ function run(
   ctx: SandboxContext,
   baseUrl: string,
   headers: Record<string, string>,
-): JsonAnswer {
+): TrackingAnswer {
   if (!method.session) return { status: 200, body: method.run({ fields, ctx, baseUrl, headers }) };
   const token = fields.get('txtToken') ?? '';
   const owner = ctx.sessions.find(token);
@@ -95,12 +98,12 @@ function* jsonPieces(body: Record<string, unknown>): Generator<string> {
 }
 
 /** The answer as sent: a body holding a streamed list becomes a stream of its JSON. */
-function toWire(answer: JsonAnswer, reply: FastifyReply): JsonAnswer {
+function toWire(answer: TrackingAnswer, reply: FastifyReply): JsonAnswer {
   if (!Object.values(answer.body).some((value) => value instanceof StreamedList)) return answer;
   reply.type('application/json; charset=utf-8');
   const stream = Readable.from(jsonPieces(answer.body), { objectMode: false });
   // answerWithFault hands the body to reply.send, which pipes a stream through as it is.
-  return { status: answer.status, body: stream as unknown as Record<string, unknown> };
+  return { status: answer.status, body: stream as unknown as JsonAnswer['body'] };
 }
 
 /**
@@ -154,12 +157,8 @@ async function handle(ctx: SandboxContext, request: FastifyRequest, reply: Fasti
     missing === undefined ? fault : undefined,
     () => {
       const answer = run(method, fields, ctx, baseUrlOf(request), entry.headers);
-      if (missing !== undefined) {
-        const body = { ...answer.body };
-        delete body[missing];
-        return toWire({ status: answer.status, body }, reply);
-      }
-      return toWire(answer, reply);
+      const body = missing === undefined ? answer.body : withoutField(answer.body, missing);
+      return toWire({ status: answer.status, body }, reply);
     },
     {
       signal: ctx.closing.signal,
