@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { resetContext, type SandboxContext } from './context';
 import { parseFault } from './faults';
 
@@ -31,23 +31,30 @@ function parseConfig(body: unknown): { minBuild?: number; storeUrl?: string } | 
   return change;
 }
 
+/**
+ * JSON in and out for a scope of control routes. Tests post bare `fetch(url, { method: 'POST' })`
+ * calls, some with a JSON type and no body: that reads as `{}`.
+ */
+export function controlJson(scope: FastifyInstance): void {
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const source = String(text).trim();
+    if (source === '') return done(null, {});
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
+    reply.code(error.statusCode ?? 500).send({ ok: false, error: error.message }),
+  );
+}
+
 /** The control API for tests, under `/__sandbox/`: JSON in and out. */
 export function controlApi(ctx: SandboxContext): FastifyPluginAsync {
   return async (scope) => {
-    // Tests post bare `fetch(url, { method: 'POST' })` calls, some with a JSON type and no body.
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-      const source = String(text).trim();
-      if (source === '') return done(null, {});
-      try {
-        done(null, JSON.parse(source));
-      } catch {
-        done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
-      }
-    });
-    scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
-      reply.code(error.statusCode ?? 500).send({ ok: false, error: error.message }),
-    );
+    controlJson(scope);
 
     scope.get('/health', async () => ({ ok: true }));
 

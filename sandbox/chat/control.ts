@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { SandboxContext } from '../context';
+import { controlJson } from '../control';
 import { isObject, parseReplies, type ChatReply } from './records';
 import { chatPayload, emitMessage, type ChatServer, type ChatSocket } from './service';
 import { chatState } from './state';
@@ -30,20 +31,7 @@ function clientsOf(io: ChatServer, userId?: number): ChatSocket[] {
 /** Control routes of the chat, under `/__sandbox/chat/`. */
 export function chatControl(ctx: SandboxContext, io: ChatServer): FastifyPluginAsync {
   return async (scope) => {
-    // Like the shared control API: a bare POST, or a JSON type with no body, means "{}".
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-      const source = String(text).trim();
-      if (source === '') return done(null, {});
-      try {
-        done(null, JSON.parse(source));
-      } catch {
-        done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
-      }
-    });
-    scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
-      reply.code(error.statusCode ?? 500).send({ ok: false, error: error.message }),
-    );
+    controlJson(scope);
 
     scope.post('/push', async (request, reply) => {
       const body = request.body ?? {};
