@@ -8,6 +8,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { startSandbox } from './server';
+import { isoDate } from './world/time';
 
 type Result = Record<string, number>;
 
@@ -32,8 +33,6 @@ async function signIn(url: string): Promise<string> {
   ]);
   return ((await res.json()) as { token: string }).token;
 }
-
-const localDate = (t: number) => new Date(t - 3 * 3_600_000).toISOString().slice(0, 10);
 
 async function measure(name: string, vehicles: number): Promise<Result> {
   const started = performance.now();
@@ -66,8 +65,8 @@ async function measure(name: string, vehicles: number): Promise<Result> {
       const res = await post(sb.trackingURL, 'getVehiclePositions', [
         ['txtToken', token],
         ['txtIdVehicle', '100005'],
-        ['txtDateStart', localDate(now - 31 * 86_400_000)],
-        ['txtDateEnd', localDate(now)],
+        ['txtDateStart', isoDate(now - 31 * 86_400_000)],
+        ['txtDateEnd', isoDate(now)],
         ['txtTimeStart', '00:00'],
         ['txtTimeEnd', '23:59'],
       ]);

@@ -5,9 +5,15 @@ import { startSandbox, type RunningSandbox } from '../server';
 import { WEB_ASSIST_TEXTS } from '../tracking/webAssist';
 import { ASSIST_DOCUMENTS, createAssistWorld } from '../world/assist';
 import { defaultWorldOptions } from '../world/options';
-
-type Json = Record<string, unknown>;
-type Pairs = [string, string][];
+import {
+  controlAt,
+  postTracking,
+  signInAt,
+  startForTests,
+  type Json,
+  type Pairs,
+  type Verb,
+} from './support';
 
 const docOf = (titular: string) => {
   const doc = ASSIST_DOCUMENTS.find((d) => d.titular === titular);
@@ -23,46 +29,12 @@ const ADMIN = docOf('Karvo Rastreamento e Monitoramento Ltda');
 // A valid CPF that the platform does not know.
 const STRANGER = '52998224725';
 
-let sb: RunningSandbox;
+const sb: RunningSandbox = startForTests();
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(() => control('POST', 'reset'));
-
-async function control(verb: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${sb.url}/__sandbox/${path}`, {
-    method: verb,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return { status: res.status, body: (await res.json()) as unknown };
-}
-
-async function track(method: string, pairs: Pairs, base = sb): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of pairs) form.append(name, value);
-  const res = await fetch(`${base.trackingURL}?method=${method}`, { method: 'POST', body: form });
-  return (await res.json()) as Json;
-}
-
-async function signIn(user: string, base = sb): Promise<string> {
-  const body = await track(
-    'loginRegisterAppToken',
-    [
-      ['txtUserName', user],
-      ['txtPasswd', user],
-      ['txtPushToken', '123456'],
-      ['txtAppSystem', 'android'],
-      ['txtAppId', 'br.com.karvo.app'],
-      ['txtUserId', ''],
-    ],
-    base,
-  );
-  return String(body.token);
-}
+const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
+const track = async (method: string, pairs: Pairs, base = sb) =>
+  (await postTracking(base.trackingURL, method, pairs)).body;
+const signIn = (user: string, base = sb) => signInAt(base.trackingURL, user);
 
 const exchange = (token: string, documento: string, base = sb) =>
   track(

@@ -1,8 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 import { CHAT_BOT_ID, CHAT_CHANNEL, CHAT_PATH } from '../chat';
-import { startSandbox, type RunningSandbox } from '../server';
+import { startSandbox } from '../server';
+import { controlAt, startForTests, type Json, type Verb } from './support';
 
-type Json = Record<string, unknown>;
 type Button = { value: string; title: string };
 type Reply = { text?: string; cards?: { buttons: Button[] }[] };
 type Payload = { replies: Reply[]; timestamp: string };
@@ -12,28 +12,15 @@ const BASICO = { userId: 1002, username: 'Rafael Teixeira' };
 const MENU_TITLES = ['Segunda via de boleto', 'Falar com atendente', 'Problemas com rastreador'];
 const NOT_UNDERSTOOD = /^Desculpe, não entendi/;
 
-let sb: RunningSandbox;
+const sb = startForTests();
 let clients: Socket[] = [];
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(() => control('POST', 'reset'));
 afterEach(() => {
   for (const socket of clients) socket.close();
   clients = [];
 });
 
-async function control(verb: 'GET' | 'POST', path: string, body?: unknown, url = sb.url) {
-  const res = await fetch(`${url}/__sandbox/${path}`, {
-    method: verb,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return { status: res.status, body: (await res.json()) as unknown };
-}
+const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
 
 function connect(url = sb.url, transports = ['websocket']): Promise<Socket> {
   const socket = io(url, { path: CHAT_PATH, transports, reconnection: false, forceNew: true });

@@ -1,7 +1,5 @@
-import type { AddressInfo } from 'node:net';
 import { Clock } from '../clock';
 import type { SandboxContext } from '../context';
-import { createSandbox } from '../server';
 import {
   ANCHOR_OFF,
   ANCHOR_ON,
@@ -21,12 +19,18 @@ import {
   ownVehicleWithUnit,
 } from '../tracking/commands';
 import { brDateTime, createUnits, type Units } from '../world/units';
+import {
+  controlAt,
+  isSet,
+  postTracking,
+  signInAt,
+  startForTests,
+  type Json,
+  type Pairs,
+} from './support';
 
 const EXPIRED = 'Token expirado, cancelado ou não encontrado.';
 const DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
-
-type Pairs = [string, string][];
-type Json = Record<string, unknown>;
 
 /** A clock that stands still unless told, so generated dates can be compared. */
 class FixedClock extends Clock {
@@ -41,58 +45,25 @@ class FixedClock extends Clock {
   }
 }
 
-const isSet = (flag: unknown) =>
-  flag === true ||
-  (typeof flag === 'number' && flag !== 0) ||
-  (typeof flag === 'string' && flag !== '');
-
+const sb = startForTests();
 let ctx: SandboxContext;
-let url: string;
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  const sandbox = createSandbox({ port: 0 });
-  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-  ctx = sandbox.ctx;
-  url = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
-  close = () => sandbox.app.close();
+beforeAll(() => {
+  ctx = sb.ctx;
 });
-afterAll(() => close());
-beforeEach(() => control('reset'));
 
-async function control(path: string, body?: Json) {
-  const res = await fetch(`${url}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return (await res.json()) as Json;
-}
+/** Always a POST with a JSON body, `{}` unless told. */
+const control = async (path: string, body?: Json) =>
+  (await controlAt(sb.url, 'POST', path, body ?? {})).body as Json;
 
-async function requests(method: string) {
-  const res = await fetch(`${url}/__sandbox/requests?method=${method}`);
-  return (await res.json()) as { fields: Pairs; headers: Record<string, string> }[];
-}
+const requests = async (method: string) =>
+  (await controlAt(sb.url, 'GET', `requests?method=${method}`)).body as {
+    fields: Pairs;
+    headers: Record<string, string>;
+  }[];
 
-async function call(method: string, pairs: Pairs, headers: Record<string, string> = {}) {
-  const form = new FormData();
-  for (const [name, value] of pairs) form.append(name, value);
-  const res = await fetch(`${url}/api/?method=${method}`, { method: 'POST', body: form, headers });
-  return { status: res.status, body: (await res.json()) as Json };
-}
-
-async function signIn(user: string): Promise<string> {
-  const { body } = await call('loginRegisterAppToken', [
-    ['txtUserName', user],
-    ['txtPasswd', user],
-    ['txtPushToken', '123456'],
-    ['txtAppSystem', 'android'],
-    ['txtAppId', 'br.com.karvo.app'],
-    ['txtUserId', ''],
-  ]);
-  if (typeof body.token !== 'string') throw new Error(`no token for ${user}`);
-  return body.token;
-}
+const call = (method: string, pairs: Pairs, headers: Record<string, string> = {}) =>
+  postTracking(sb.trackingURL, method, pairs, headers);
+const signIn = (user: string) => signInAt(sb.trackingURL, user);
 
 interface Car {
   vehicle: string;

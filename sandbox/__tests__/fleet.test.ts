@@ -1,7 +1,15 @@
 import { createSandbox, startSandbox, type RunningSandbox } from '../server';
-
-type Pairs = [string, string][];
-type Json = Record<string, unknown>;
+import {
+  controlAt,
+  isSet,
+  postForm,
+  postTracking,
+  signInAt,
+  startForTests,
+  type Json,
+  type Pairs,
+  type Verb,
+} from './support';
 
 // The app's logo table: a maker shows its logo when its lower-cased name is one of these.
 const LOGO_KEYS = [
@@ -22,9 +30,6 @@ const DECIMAL = /^-?\d+(\.\d+)?$/;
 const POINT = /^-?\d+\.\d+,-?\d+\.\d+$/;
 const DAY = 86_400_000;
 
-/** The app's flag rule: JSON true, a non-zero number or a non-empty text. */
-const isSet = (v: unknown) =>
-  v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '');
 const isNumeric = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && DECIMAL.test(v));
 
@@ -35,35 +40,12 @@ const brToIso = (text: string) =>
 const isoToMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}-03:00`);
 
 function client(sb: Pick<RunningSandbox, 'url' | 'trackingURL'>) {
-  const post = (method: string, pairs: Pairs) => {
-    const form = new FormData();
-    for (const [name, value] of pairs) form.append(name, value);
-    return fetch(`${sb.trackingURL}?method=${method}`, { method: 'POST', body: form });
-  };
-  const postJson = async (method: string, pairs: Pairs) => {
-    const res = await post(method, pairs);
-    return { status: res.status, body: (await res.json()) as Json };
-  };
-  const control = async (path: string, body: unknown = {}, verb = 'POST') => {
-    const res = await fetch(`${sb.url}/__sandbox/${path}`, {
-      method: verb,
-      ...(verb === 'GET'
-        ? {}
-        : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-    });
-    return (await res.json()) as unknown;
-  };
-  const signIn = async (user: string) => {
-    const { body } = await postJson('loginRegisterAppToken', [
-      ['txtUserName', user],
-      ['txtPasswd', user],
-      ['txtPushToken', '123456'],
-      ['txtAppSystem', 'android'],
-      ['txtAppId', 'br.com.karvo.app'],
-      ['txtUserId', ''],
-    ]);
-    return String(body.token);
-  };
+  const post = (method: string, pairs: Pairs) => postForm(sb.trackingURL, method, pairs);
+  const postJson = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
+  /** A JSON body, `{}` unless told, on every verb but GET. */
+  const control = async (path: string, body: unknown = {}, verb: Verb = 'POST') =>
+    (await controlAt(sb.url, verb, path, verb === 'GET' ? undefined : body)).body;
+  const signIn = (user: string) => signInAt(sb.trackingURL, user);
   const vehicles = async (token: string, filters: Pairs = []) =>
     (await postJson('getVehicles', [['txtToken', token], ...filters])).body.aData as Json[];
   const period = (
@@ -95,17 +77,10 @@ function client(sb: Pick<RunningSandbox, 'url' | 'trackingURL'>) {
   return { post, postJson, control, signIn, vehicles, period, positions, stretches, last };
 }
 
-let sb: RunningSandbox;
-let api: ReturnType<typeof client>;
+const api = client(startForTests());
 let token: string;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-  api = client(sb);
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await api.control('reset');
   token = await api.signIn('demo');
 });
 

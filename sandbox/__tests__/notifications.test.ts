@@ -1,58 +1,30 @@
-import type { AddressInfo } from 'node:net';
 import { Clock } from '../clock';
 import type { SandboxContext } from '../context';
-import { createSandbox } from '../server';
 import { createNotificationsWorld, type AlertRecord } from '../world/notifications';
 import { defaultWorldOptions } from '../world/options';
+import {
+  controlAt,
+  isSet,
+  postTracking,
+  signInAt,
+  startForTests,
+  type Json,
+  type Pairs,
+  type Verb,
+} from './support';
 
 const EXPIRED = 'Token expirado, cancelado ou não encontrado.';
 
-type Pairs = [string, string][];
-type Json = Record<string, unknown>;
-
-let url: string;
+const sb = startForTests();
 let ctx: SandboxContext;
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  const sandbox = createSandbox();
-  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-  url = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
-  ctx = sandbox.ctx;
-  close = () => sandbox.app.close();
+beforeAll(() => {
+  ctx = sb.ctx;
 });
-afterAll(() => close());
-beforeEach(() => control('POST', 'reset'));
 
-async function post(method: string, pairs: Pairs): Promise<{ status: number; body: Json }> {
-  const form = new FormData();
-  for (const [name, value] of pairs) form.append(name, value);
-  const res = await fetch(`${url}/api/?method=${method}`, { method: 'POST', body: form });
-  return { status: res.status, body: (await res.json()) as Json };
-}
-
-async function control(verb: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${url}/__sandbox/${path}`, {
-    method: verb,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return (await res.json()) as unknown;
-}
-
-async function signIn(user: string): Promise<string> {
-  const { body } = await post('loginRegisterAppToken', [
-    ['txtUserName', user],
-    ['txtPasswd', user],
-    ['txtPushToken', '123456'],
-    ['txtAppSystem', 'android'],
-    ['txtAppId', 'br.com.karvo.app'],
-    ['txtUserId', ''],
-  ]);
-  if (typeof body.token !== 'string') throw new Error(`no token for ${user}`);
-  return body.token;
-}
+const post = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
+const control = async (verb: Verb, path: string, body?: unknown) =>
+  (await controlAt(sb.url, verb, path, body)).body;
+const signIn = (user: string) => signInAt(sb.trackingURL, user);
 
 const listPage = (token: string, page: number | string) =>
   post('listaNotificacaoAtendimento', [
@@ -78,12 +50,6 @@ async function allAlerts(token: string): Promise<{ pages: AlertRecord[][]; total
   }
   return { pages, total };
 }
-
-// The app's flag rule: true, a non-zero number or a non-empty text.
-const isSet = (value: unknown) =>
-  value === true ||
-  (typeof value === 'number' && value !== 0) ||
-  (typeof value === 'string' && value !== '');
 
 /** "DD/MM/YY HH:mm" in São Paulo time (UTC-3) as an instant. */
 function instantOf(text: string): number {

@@ -1,7 +1,5 @@
-import type { AddressInfo } from 'node:net';
 import { Clock } from '../clock';
 import type { SandboxContext } from '../context';
-import { createSandbox } from '../server';
 import { defaultWorldOptions } from '../world/options';
 import { organizations as known } from '../world/organizations';
 import {
@@ -10,53 +8,28 @@ import {
   type OrganizationRecord,
   type SilentVehicle,
 } from '../world/orgTools';
+import {
+  controlAt,
+  isSet,
+  postTracking,
+  signInAt,
+  startForTests,
+  type Json,
+  type Pairs,
+  type Verb,
+} from './support';
 
-type Pairs = [string, string][];
-type Json = Record<string, unknown>;
-
+const sb = startForTests();
 let url: string;
 let ctx: SandboxContext;
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  const sandbox = createSandbox();
-  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-  url = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
-  ctx = sandbox.ctx;
-  close = () => sandbox.app.close();
+beforeAll(() => {
+  ({ url, ctx } = sb);
 });
-afterAll(() => close());
-beforeEach(() => control('POST', 'reset'));
 
-async function post(method: string, pairs: Pairs): Promise<{ status: number; body: Json }> {
-  const form = new FormData();
-  for (const [name, value] of pairs) form.append(name, value);
-  const res = await fetch(`${url}/api/?method=${method}`, { method: 'POST', body: form });
-  return { status: res.status, body: (await res.json()) as Json };
-}
-
-async function control(verb: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${url}/__sandbox/${path}`, {
-    method: verb,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return (await res.json()) as unknown;
-}
-
-async function signIn(user: string): Promise<string> {
-  const { body } = await post('loginRegisterAppToken', [
-    ['txtUserName', user],
-    ['txtPasswd', user],
-    ['txtPushToken', '123456'],
-    ['txtAppSystem', 'android'],
-    ['txtAppId', 'br.com.karvo.app'],
-    ['txtUserId', ''],
-  ]);
-  if (typeof body.token !== 'string') throw new Error(`no token for ${user}`);
-  return body.token;
-}
+const post = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
+const control = async (verb: Verb, path: string, body?: unknown) =>
+  (await controlAt(sb.url, verb, path, body)).body;
+const signIn = (user: string) => signInAt(sb.trackingURL, user);
 
 async function organizationsOf(token: string): Promise<OrganizationRecord[]> {
   const { body } = await post('filterOrganizations', [['txtToken', token]]);
@@ -75,12 +48,6 @@ const entities = (token: string, id: string) =>
     ['txtToken', token],
     ['txtIdOrganizacao', id],
   ]);
-
-// The app's flag rule: true, a non-zero number or a non-empty text.
-const isSet = (value: unknown) =>
-  value === true ||
-  (typeof value === 'number' && value !== 0) ||
-  (typeof value === 'string' && value !== '');
 
 const byName = (orgs: OrganizationRecord[], start: string) => {
   const org = orgs.find((o) => o.razao_social.startsWith(start));

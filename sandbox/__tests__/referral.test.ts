@@ -1,16 +1,8 @@
-import { startSandbox, type RunningSandbox } from '../server';
+import { startSandbox } from '../server';
 import { findAccount } from '../world/accounts';
+import { controlAt, isSet, startForTests, type Json, type Reply, type Verb } from './support';
 
-type Json = Record<string, unknown>;
-type Reply = { status: number; body: unknown };
-
-let sb: RunningSandbox;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(() => control('POST', 'reset'));
+const sb = startForTests();
 
 function ids(username: string) {
   const account = findAccount(username);
@@ -18,15 +10,7 @@ function ids(username: string) {
   return { userId: account.profile.userId, orgId: account.organization.id };
 }
 
-async function control(verb: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
-  const res = await fetch(`${sb.url}/__sandbox/${path}`, {
-    method: verb,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return { status: res.status, body: (await res.json()) as unknown };
-}
+const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
 
 async function call(
   verb: 'GET' | 'POST' | 'PUT',
@@ -81,12 +65,6 @@ async function loads(username: string, base?: string) {
     total: (await get(`/indicar/resgates/total/${userId}`)) as Json[],
   };
 }
-
-// The app's flag rule: true, a non-zero number or a non-empty text.
-const isSet = (value: unknown) =>
-  value === true ||
-  (typeof value === 'number' && value !== 0) ||
-  (typeof value === 'string' && value !== '');
 
 const isDate = (value: unknown) => typeof value === 'string' && !Number.isNaN(Date.parse(value));
 

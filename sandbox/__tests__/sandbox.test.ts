@@ -1,4 +1,15 @@
-import { startSandbox, type RunningSandbox } from '../server';
+import { startSandbox } from '../server';
+import {
+  controlAt,
+  loginPairs,
+  postForm,
+  postTracking,
+  signInAt,
+  startForTests,
+  type Json,
+  type Pairs,
+  type Verb,
+} from './support';
 
 const EXPIRED = 'Token expirado, cancelado ou não encontrado.';
 const INVALID = 'Usuário ou senha inválidos.';
@@ -17,52 +28,13 @@ const PROFILE_KEYS = [
   'celular_a',
 ];
 
-type Pairs = [string, string][];
-type Json = Record<string, unknown>;
+const sb = startForTests();
 
-let sb: RunningSandbox;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(() => control('POST', 'reset'));
-
-function post(method: string, pairs: Pairs, headers: Record<string, string> = {}) {
-  const form = new FormData();
-  for (const [name, value] of pairs) form.append(name, value);
-  return fetch(`${sb.trackingURL}?method=${method}`, { method: 'POST', body: form, headers });
-}
-
-async function postJson(method: string, pairs: Pairs): Promise<{ status: number; body: Json }> {
-  const res = await post(method, pairs);
-  return { status: res.status, body: (await res.json()) as Json };
-}
-
-async function control(verb: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
-  const res = await fetch(`${sb.url}/__sandbox/${path}`, {
-    method: verb,
-    ...(body === undefined
-      ? {}
-      : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  return { status: res.status, body: (await res.json()) as unknown };
-}
-
-const loginPairs = (user: string, password: string, system = 'android'): Pairs => [
-  ['txtUserName', user],
-  ['txtPasswd', password],
-  ['txtPushToken', '123456'],
-  ['txtAppSystem', system],
-  ['txtAppId', 'br.com.karvo.app'],
-  ['txtUserId', ''],
-];
-
-async function signIn(user: string): Promise<string> {
-  const { body } = await postJson('loginRegisterAppToken', loginPairs(user, user));
-  if (typeof body.token !== 'string') throw new Error(`no token for ${user}`);
-  return body.token;
-}
+const post = (method: string, pairs: Pairs, headers: Record<string, string> = {}) =>
+  postForm(sb.trackingURL, method, pairs, headers);
+const postJson = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
+const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
+const signIn = (user: string) => signInAt(sb.trackingURL, user);
 
 const versionPairs: Pairs = [
   ['txtSystem', 'android'],

@@ -1,5 +1,6 @@
 import type { Account } from '../world/accounts';
 import { mix, seeded } from '../world/random';
+import { compactDate, wallClockParts } from '../world/time';
 import { button, type ChatButton, type ChatCard, type ChatReply } from './records';
 import type { ChatState, Conversation } from './state';
 
@@ -17,7 +18,6 @@ export interface BotScene {
 // A customer back within this time is the same visit (a reconnection): no new greeting.
 export const VISIT_IDLE_MS = 30 * 60 * 1000;
 
-const TIME_ZONE = 'America/Sao_Paulo';
 const BOT_NAME = 'Kaia';
 const COMPANY = 'Karvo';
 
@@ -40,24 +40,11 @@ const MAIN_MENU: ChatCard[] = [
 const text = (t: string): ChatReply => ({ text: t });
 const menu = (...buttons: ChatButton[]): ChatReply => ({ cards: [{ buttons }] });
 
-/** Calendar fields of a moment in São Paulo, where the company and its customers are. */
-function localParts(ms: number) {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(ms));
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour') };
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 function salutation(now: number): string {
-  const { hour } = localParts(now);
+  // São Paulo's clock, where the company and its customers are.
+  const { hour } = wallClockParts(now);
   if (hour >= 5 && hour < 12) return 'Bom dia';
   if (hour >= 12 && hour < 18) return 'Boa tarde';
   return 'Boa noite';
@@ -90,7 +77,7 @@ function openInvoice(scene: BotScene): Invoice | undefined {
   const rng = seeded(mix(scene.seed, account.profile.userId, 0xb01e70));
   const cents = rng.int(8990, 24990);
   // Due on the 10th: this month's while it is still ahead, else next month's.
-  const today = localParts(scene.now);
+  const today = wallClockParts(scene.now);
   const ahead = today.day <= 10;
   const month = ahead ? today.month : (today.month % 12) + 1;
   const year = ahead || today.month < 12 ? today.year : today.year + 1;
@@ -141,8 +128,7 @@ function invoiceLine(scene: BotScene): ChatReply[] {
 }
 
 function technicalVisit(scene: BotScene): ChatReply[] {
-  const { year, month, day } = localParts(scene.now);
-  const protocol = `${year}${two(month)}${two(day)}-${scene.state.nextProtocol}`;
+  const protocol = `${compactDate(scene.now)}-${scene.state.nextProtocol}`;
   scene.state.nextProtocol += 1;
   return [
     text(`Pronto! Registrei sua solicitação de visita técnica com o protocolo ${protocol}.`),

@@ -1,13 +1,8 @@
 import type { BankRecord, Member, Payout } from '../world/referral';
+import { brDate, hourMinute } from '../world/time';
 
-const dateTime = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+// "DD/MM/YYYY, HH:mm" in São Paulo time, as the receipts are printed.
+const paidAtText = (ms: number) => `${brDate(ms)}, ${hourMinute(ms)}`;
 
 const reais = (amount: number) => `R$ ${amount.toFixed(2).replace('.', ',')}`;
 
@@ -25,7 +20,7 @@ export function receiptPdf(member: Member, payout: Payout, bank: BankRecord | nu
     [11, `Favorecido: ${member.name}`],
     [11, `Indicação: ${payout.name}`],
     [11, `Valor: ${reais(payout.amount)}`],
-    [11, `Pago em: ${dateTime.format(new Date(payout.updatedAt))}`],
+    [11, `Pago em: ${paidAtText(payout.updatedAt)}`],
     [
       11,
       bank

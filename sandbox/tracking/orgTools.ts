@@ -1,6 +1,7 @@
 import { adminProfileId, serviceOrderProfileId } from '../../configs';
 import type { Account, Flag } from '../world/accounts';
-import { saoPaulo, type OrganizationRecord } from '../world/orgTools';
+import { type OrganizationRecord } from '../world/orgTools';
+import { wallClockParts } from '../world/time';
 import type { SessionCall, TrackingMethod } from './types';
 
 const STAFF_PROFILES: readonly string[] = [adminProfileId, serviceOrderProfileId];
@@ -106,7 +107,7 @@ function openOrder(call: SessionCall): Checked {
   const date = fields.get('txtDataAtendimento') ?? '';
   const day = parseDay(date);
   if (!day) return refuse('Data do atendimento inválida: use o formato DD/MM/AAAA.');
-  const now = saoPaulo(ctx.clock.now());
+  const now = wallClockParts(ctx.clock.now());
   const dayKey = (d: { year: number; month: number; day: number }) =>
     d.year * 10_000 + d.month * 100 + d.day;
   if (dayKey(day) < dayKey(now))

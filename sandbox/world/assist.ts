@@ -16,6 +16,9 @@ import type { AddressRecord, AnswerRecord, AttendancePayload } from '../assist/p
 import type { Clock } from '../clock';
 import type { WorldOptions } from './options';
 import { mix, seeded } from './random';
+import { compactDate, dayStart, isoLocalDateTime, localDay } from './time';
+
+/** "YYYY-MM-DDTHH:mm:ss" on São Paulo's wall clock, the form of the attendances' dates. */
 
 type Rng = ReturnType<typeof seeded>;
 type Range = readonly [number, number];
@@ -394,14 +397,7 @@ export type Outcome<T> =
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-// Brazil keeps no daylight-saving time since 2019: its wall clock is UTC−3 all year.
-const SAO_PAULO_OFFSET = -3 * 60 * MINUTE;
 const WAITING_MINUTES = 3;
-
-/** "YYYY-MM-DDTHH:mm:ss" on São Paulo's wall clock: the time of day starts at the twelfth character. */
-export function wallClock(ms: number): string {
-  return new Date(ms + SAO_PAULO_OFFSET).toISOString().slice(0, 19);
-}
 
 function progressAt(progress: Progress, openedAt: number, now: number) {
   if ('situacao' in progress) return progress;
@@ -424,7 +420,7 @@ function attendanceRecord(a: StoredAttendance, now: number) {
   return {
     protocolo: a.protocolo,
     codAtendimento: a.codAtendimento,
-    dataAtendimento: wallClock(a.openedAt),
+    dataAtendimento: isoLocalDateTime(a.openedAt),
     previsao,
     situacao,
     servico: a.service.descricao,
@@ -516,7 +512,7 @@ export function createAssistWorld(options: WorldOptions, clock: Clock) {
   }
 
   const protocol = (openedAt: number, code: number) =>
-    wallClock(openedAt).slice(0, 10).replace(/-/g, '') + String(code).padStart(6, '0');
+    compactDate(openedAt) + String(code).padStart(6, '0');
 
   function origin(rng: Rng, city: City): AddressRecord {
     const street = rng.pick(city.streets);
@@ -532,7 +528,7 @@ export function createAssistWorld(options: WorldOptions, clock: Clock) {
 
   function openedAtFor(rng: Rng, when: Exclude<When, 'withPrevious'>): number {
     if ('minutesAgo' in when) return createdAt - rng.int(...when.minutesAgo) * MINUTE;
-    const localMidnight = Math.floor((createdAt + SAO_PAULO_OFFSET) / DAY) * DAY - SAO_PAULO_OFFSET;
+    const localMidnight = dayStart(localDay(createdAt));
     const [from, to] = when.hours;
     return (
       localMidnight -

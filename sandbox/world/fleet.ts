@@ -2,7 +2,7 @@ import type { Clock } from '../clock';
 import type { WorldOptions } from './options';
 import { stretchesOf, type Stretch } from './fleet/stretches';
 import { Tracks, type Sample } from './fleet/track';
-import { localDay } from './fleet/time';
+import { localDay } from './time';
 import { generateVehicles, type Vehicle, type VehicleRecord } from './vehicles';
 
 export type { Sample, Stretch, Vehicle, VehicleRecord };

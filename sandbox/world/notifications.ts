@@ -1,8 +1,8 @@
 import type { Clock } from '../clock';
 import type { Flag } from './accounts';
 import type { WorldOptions } from './options';
-import { saoPaulo } from './orgTools';
 import { mix, seeded } from './random';
+import { brDate, brShortDateTime, hourMinute, wallClockParts } from './time';
 
 /** One alert of `listaNotificacaoAtendimento`. */
 export interface AlertRecord {
@@ -61,21 +61,6 @@ function setForm(flag: Flag): Flag {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function shortDate(ms: number): string {
-  const t = saoPaulo(ms);
-  return `${pad(t.day)}/${pad(t.month)}/${pad(t.year % 100)} ${pad(t.hour)}:${pad(t.minute)}`;
-}
-
-const hourText = (ms: number) => {
-  const t = saoPaulo(ms);
-  return `${pad(t.hour)}:${pad(t.minute)}`;
-};
-
-const dayText = (ms: number) => {
-  const t = saoPaulo(ms);
-  return `${pad(t.day)}/${pad(t.month)}/${t.year}`;
-};
-
 const MONTHS = [
   'janeiro',
   'fevereiro',
@@ -116,7 +101,7 @@ type Template = (at: number, random: Random, id: number) => Draft;
 // cope with them in a two-line row.
 const withPlate: readonly ((placa: string) => Template)[] = [
   (placa) => (at) => ({
-    text: `Olá! A ignição do veículo ${placa} foi ligada às ${hourText(at)}, fora do horário programado. Se você não reconhece este uso, fale com a nossa central.`,
+    text: `Olá! A ignição do veículo ${placa} foi ligada às ${hourMinute(at)}, fora do horário programado. Se você não reconhece este uso, fale com a nossa central.`,
     talk: true,
   }),
   (placa) => (_at, random) => {
@@ -128,11 +113,11 @@ const withPlate: readonly ((placa: string) => Template)[] = [
     };
   },
   (placa) => (at) => ({
-    text: `Atenção: a alimentação principal do rastreador do veículo ${placa} foi desconectada às ${hourText(at)}.\nNossa equipe está acompanhando o caso e pode entrar em contato.`,
+    text: `Atenção: a alimentação principal do rastreador do veículo ${placa} foi desconectada às ${hourMinute(at)}.\nNossa equipe está acompanhando o caso e pode entrar em contato.`,
     talk: true,
   }),
   (placa) => (at, random) => ({
-    text: `O veículo ${placa} saiu da cerca virtual "${random.pick(FENCES)}" às ${hourText(at)} de ${dayText(at)}.`,
+    text: `O veículo ${placa} saiu da cerca virtual "${random.pick(FENCES)}" às ${hourMinute(at)} de ${brDate(at)}.`,
     talk: false,
   }),
   (placa) => () => ({
@@ -144,7 +129,7 @@ const withPlate: readonly ((placa: string) => Template)[] = [
     talk: true,
   }),
   (placa) => (at, random) => ({
-    text: `Lembrete: a manutenção preventiva do rastreador do veículo ${placa} está agendada para ${dayText(at + random.int(2, 9) * 86_400_000)}, às ${random.int(8, 16)}h. Em caso de imprevisto, remarque pelo WhatsApp.`,
+    text: `Lembrete: a manutenção preventiva do rastreador do veículo ${placa} está agendada para ${brDate(at + random.int(2, 9) * 86_400_000)}, às ${random.int(8, 16)}h. Em caso de imprevisto, remarque pelo WhatsApp.`,
     talk: true,
   }),
   (placa) => (_at, random) => {
@@ -162,14 +147,14 @@ const withoutPlate: readonly Template[] = [
     talk: true,
   }),
   (at, random) => {
-    const t = saoPaulo(at);
+    const t = wallClockParts(at);
     return {
       text: `Sua fatura de ${MONTHS[t.month - 1]} já está disponível no portal do cliente, com vencimento em ${pad(random.int(5, 25))}/${pad((t.month % 12) + 1)}.`,
       talk: false,
     };
   },
   (at) => ({
-    text: `Comunicado: no dia ${dayText(at + 3 * 86_400_000)}, das 00h às 04h, a plataforma de rastreamento passará por manutenção programada.\tO aplicativo pode ficar instável nesse período.`,
+    text: `Comunicado: no dia ${brDate(at + 3 * 86_400_000)}, das 00h às 04h, a plataforma de rastreamento passará por manutenção programada.\tO aplicativo pode ficar instável nesse período.`,
     talk: false,
   }),
 ];
@@ -211,7 +196,7 @@ function generate(
     const alert: AlertRecord = {
       id_atendimento: plan.idsAsText ? String(id) : id,
       resposta: draft.text,
-      dh_cadastro: shortDate(at),
+      dh_cadastro: brShortDateTime(at),
       status_confirm: read ? set : unset,
     };
     if (draft.talk && random.chance(0.6)) alert.url_whatsapp = whatsappLink(random, id);

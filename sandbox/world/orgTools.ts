@@ -3,6 +3,7 @@ import type { Flag } from './accounts';
 import type { WorldOptions } from './options';
 import { organizations as known, type Organization } from './organizations';
 import { mix, seeded } from './random';
+import { brDateTime } from './time';
 
 /** An organization as `filterOrganizations` lists it. */
 export interface OrganizationRecord {
@@ -315,30 +316,7 @@ export function findCustomerLogo(file: string): Logo | null {
   return catalogue.find((entry) => entry.logo?.file === file)?.logo ?? null;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-// Brazil has kept UTC-3 all year since 2019; a fixed offset keeps the sandbox's dates the same
-// on any machine, whatever its time zone.
-const SAO_PAULO_OFFSET_MS = -3 * 3600_000;
-
-/** The São Paulo calendar date and time of an instant. */
-export function saoPaulo(ms: number) {
-  const d = new Date(ms + SAO_PAULO_OFFSET_MS);
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-  };
-}
-
-/** "DD/MM/YYYY HH:mm:ss" in São Paulo time. */
-export function dateTimeText(ms: number): string {
-  const t = saoPaulo(ms);
-  return `${pad(t.day)}/${pad(t.month)}/${t.year} ${pad(t.hour)}:${pad(t.minute)}:${pad(t.second)}`;
-}
+const pad = (n: number) => String(n).padStart(2, '0');
 
 const HOUR = 3600_000;
 
@@ -392,7 +370,7 @@ function buildReport(
       entidade: random.pick(owners),
       placa,
       modelo: entry.models.length > 0 ? random.pick(entry.models) : '',
-      dh_insert: dateTimeText(anchor - silentFor - random.int(0, 59) * 1000),
+      dh_insert: brDateTime(anchor - silentFor - random.int(0, 59) * 1000),
       gps_signal: random.chance(0.35) ? entry.gps[0] : entry.gps[1],
     });
   }

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import { accounts, type Account } from './accounts';
 import type { WorldOptions } from './options';
 import { mix, seeded } from './random';
+import { dayStart, localDay } from './time';
 
 /** Rows per page of the payout history. */
 export const HISTORY_PAGE_SIZE = 5;
@@ -314,13 +315,6 @@ const EMPTY_PLAN: Plan = {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-// São Paulo has kept UTC-3 all year since 2019.
-const SAO_PAULO_OFFSET = -3 * HOUR;
-
-/** Midnight in São Paulo of the day of `now`: dates hang from it so that a seed gives one world all day. */
-function dayStart(now: number): number {
-  return Math.floor((now + SAO_PAULO_OFFSET) / DAY) * DAY - SAO_PAULO_OFFSET;
-}
 
 /** The programme's data, generated per account from the seed; the back end's writes change it. */
 export class ReferralWorld {
@@ -329,7 +323,8 @@ export class ReferralWorld {
   private lastId = 0;
 
   constructor(seed: number, now: number) {
-    const today = dayStart(now);
+    // Dates hang from São Paulo's midnight of the day of `now`: a seed gives one world all day.
+    const today = dayStart(localDay(now));
     for (const account of accounts)
       this.members.set(account.profile.userId, this.generate(account, seed, today));
   }

@@ -1,6 +1,10 @@
 import type { Clock } from '../clock';
 import type { Flag } from './accounts';
 import { mix, seeded } from './random';
+import { brDateTime } from './time';
+
+/** "DD/MM/YYYY HH:mm:ss" in São Paulo time, as the back end writes its dates. */
+export { brDateTime };
 
 /** Block and unblock, as the command-status records and `sendCommand` name them. */
 export type Sigla = 'BLQNRM' | 'DBLNRM';
@@ -133,25 +137,6 @@ export interface CommandOptions {
 
 export type SendResult =
   { ok: true } | { ok: false; reason: 'pending' | 'no-outputs' | 'unknown-command' };
-
-const dateTime = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** "DD/MM/YYYY HH:mm:ss" in São Paulo time, as the back end writes its dates. */
-export function brDateTime(ms: number): string {
-  const part = Object.fromEntries(
-    dateTime.formatToParts(new Date(ms)).map((p) => [p.type, p.value]),
-  );
-  return `${part.day}/${part.month}/${part.year} ${part.hour}:${part.minute}:${part.second}`;
-}
 
 function hashText(text: string): number {
   let h = 0x811c9dc5;

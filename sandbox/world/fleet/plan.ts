@@ -1,4 +1,5 @@
 import { mix, seeded } from '../random';
+import { dayStart, weekday } from '../time';
 import type { Vehicle } from '../vehicles';
 import { ArcPath, offset, PolylinePath, type Located, type Path, type Point } from './geo';
 import {
@@ -11,7 +12,6 @@ import {
   straight,
   type Spot,
 } from './places';
-import { dayStart, weekday } from './time';
 
 /**
  * A vehicle's day as a list of legs: moving along a path, parked, or with its unit off. A day

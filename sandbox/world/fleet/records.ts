@@ -1,9 +1,9 @@
 import type { Flag } from '../accounts';
+import { brDateTime, durationText, isoDateTime } from '../time';
 import { flagValue, type Vehicle } from '../vehicles';
 import { headingText } from './geo';
 import type { Stretch } from './stretches';
 import { round, type Sample } from './track';
-import { brDateTime, durationText, isoDateTime } from './time';
 
 /** The records of the fleet methods, written in each vehicle's own style. */
 export type WireRecord = Record<string, Flag | number | string | null>;

@@ -1,4 +1,5 @@
 import { mix } from '../random';
+import { dayStart, localDay } from '../time';
 import type { Vehicle } from '../vehicles';
 import {
   planDay,
@@ -10,7 +11,6 @@ import {
   type Window,
 } from './plan';
 import type { Located } from './geo';
-import { dayStart, localDay } from './time';
 
 /** One position of a unit, before it is written in any wire form. */
 export interface Sample {
