@@ -1,3 +1,22 @@
+import {
+  CHANGE_NETWORK_STATE,
+  GET_POSITION,
+  GET_POSITIONS,
+  GET_STOPS,
+  GET_VEHICLES,
+  RESET_POSITION,
+  RETURN_POSITION,
+  RETURN_POSITIONS,
+  RETURN_STOPS,
+  RETURN_VEHICLES,
+  SEND_COMMAND,
+  SET_ENTITY,
+  SET_EQUIPAMENT_ID,
+  SET_PLATE,
+  type ServicesAction,
+  type VehicleId,
+} from './actions';
+
 export type FleetRecord = Record<string, unknown>;
 
 export type ServicesState = {
@@ -15,7 +34,7 @@ export type ServicesState = {
   htmlType?: 'positions' | 'stops';
   plate?: string;
   entity?: string;
-  equipamentId?: string;
+  equipamentId?: VehicleId;
 };
 
 export const initialServices: ServicesState = {
@@ -31,7 +50,60 @@ export const initialServices: ServicesState = {
   networkState: true,
 };
 
-// The fleet actions arrive with the fleet workers.
-export function services(state: ServicesState = initialServices): ServicesState {
-  return state;
+export function services(
+  state: ServicesState = initialServices,
+  action: ServicesAction,
+): ServicesState {
+  switch (action.type) {
+    case GET_VEHICLES:
+      return { ...state, loading: true, networkState: true };
+    case RETURN_VEHICLES:
+      return { ...state, vehicles: action.vehicles, loading: false };
+    case GET_POSITION:
+      return { ...state, loadingMaps: true, empty: false, networkState: true };
+    case RETURN_POSITION:
+      return { ...state, position: action.position, loadingMaps: false, empty: action.empty };
+    case GET_POSITIONS:
+      return { ...state, loadingPositions: true, networkState: true };
+    case RETURN_POSITIONS:
+      return {
+        ...state,
+        positions: action.positions,
+        html: action.html,
+        htmlType: action.htmlType,
+        loadingPositions: false,
+      };
+    case RESET_POSITION:
+      return { ...state, position: {}, loadingMaps: true, empty: false };
+    case GET_STOPS:
+      return { ...state, loadingStops: true, networkState: true };
+    case RETURN_STOPS:
+      return {
+        ...state,
+        stops: action.stops,
+        html: action.html,
+        htmlType: action.htmlType,
+        loadingStops: false,
+      };
+    case SET_PLATE:
+      return { ...state, plate: action.plate };
+    case SET_ENTITY:
+      return { ...state, entity: action.entity };
+    case SET_EQUIPAMENT_ID:
+      return { ...state, equipamentId: action.id };
+    case SEND_COMMAND:
+      return { ...state, networkState: true };
+    case CHANGE_NETWORK_STATE:
+      // One flag for every fleet request: a failed fetch ends every fleet loading state.
+      return {
+        ...state,
+        networkState: action.state,
+        loading: false,
+        loadingMaps: false,
+        loadingStops: false,
+        loadingPositions: false,
+      };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,78 @@
+import type { FleetRecord } from './reducer';
+
+export const GET_VEHICLES = 'GET_VEHICLES' as const;
+export const RETURN_VEHICLES = 'RETURN_VEHICLES' as const;
+export const SET_EQUIPAMENT_ID = 'SET_EQUIPAMENT_ID' as const;
+export const SET_PLATE = 'SET_PLATE' as const;
+export const SET_ENTITY = 'SET_ENTITY' as const;
+export const GET_POSITION = 'GET_POSITION' as const;
+export const REFRESH_POSITION = 'REFRESH_POSITION' as const;
+export const RETURN_POSITION = 'RETURN_POSITION' as const;
+export const GET_POSITIONS = 'GET_POSITIONS' as const;
+export const RETURN_POSITIONS = 'RETURN_POSITIONS' as const;
+export const RESET_POSITION = 'RESET_POSITION' as const;
+export const GET_STOPS = 'GET_STOPS' as const;
+export const RETURN_STOPS = 'RETURN_STOPS' as const;
+export const SEND_COMMAND = 'SEND_COMMAND' as const;
+export const CHANGE_NETWORK_STATE = 'CHANGE_NETWORK_STATE' as const;
+export const CREATE_ANCHOR = 'CREATE_ANCHOR' as const;
+
+export type HtmlType = 'positions' | 'stops';
+/** Vehicle identifiers come from the back end as numbers or texts. */
+export type VehicleId = string | number;
+
+export const getVehicles = () => ({ type: GET_VEHICLES });
+export const returnVehicles = (vehicles: FleetRecord[]) => ({ type: RETURN_VEHICLES, vehicles });
+export const setEquipamentId = (id: VehicleId) => ({ type: SET_EQUIPAMENT_ID, id });
+export const setPlate = (plate: string) => ({ type: SET_PLATE, plate });
+export const setEntity = (entity: string) => ({ type: SET_ENTITY, entity });
+export const getPosition = (id: VehicleId) => ({ type: GET_POSITION, id });
+export const refreshPosition = (id: VehicleId) => ({ type: REFRESH_POSITION, id });
+export const returnPosition = (position: FleetRecord = {}, empty = false) => ({
+  type: RETURN_POSITION,
+  position,
+  empty,
+});
+export const getPositions = (id: VehicleId) => ({ type: GET_POSITIONS, id });
+export const returnPositions = (positions: FleetRecord[], html: string, htmlType: HtmlType) => ({
+  type: RETURN_POSITIONS,
+  positions,
+  html,
+  htmlType,
+});
+export const resetPosition = () => ({ type: RESET_POSITION });
+export const getStops = (id: VehicleId) => ({ type: GET_STOPS, id });
+export const returnStops = (stops: FleetRecord[], html: string, htmlType: HtmlType) => ({
+  type: RETURN_STOPS,
+  stops,
+  html,
+  htmlType,
+});
+/** `command` true asks to unblock the vehicle, false to block it. */
+export const sendCommand = (command: boolean) => ({ type: SEND_COMMAND, command });
+export const changeNetworkState = (state: boolean) => ({ type: CHANGE_NETWORK_STATE, state });
+export const createAnchor = (
+  id: VehicleId,
+  latitude: number | string,
+  longitude: number | string,
+  option: string,
+) => ({ type: CREATE_ANCHOR, id, latitude, longitude, option });
+
+export type ServicesAction = ReturnType<
+  | typeof getVehicles
+  | typeof returnVehicles
+  | typeof setEquipamentId
+  | typeof setPlate
+  | typeof setEntity
+  | typeof getPosition
+  | typeof refreshPosition
+  | typeof returnPosition
+  | typeof getPositions
+  | typeof returnPositions
+  | typeof resetPosition
+  | typeof getStops
+  | typeof returnStops
+  | typeof sendCommand
+  | typeof changeNetworkState
+  | typeof createAnchor
+>;
