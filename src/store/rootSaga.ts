@@ -1,6 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import { authSagas } from './auth/sagas';
+import { filterSagas } from './helpers/sagas';
+import { fleetSagas } from './services/sagas';
 import { companySagas } from './user/sagas';
 import { versionSagas } from './version/sagas';
 
@@ -12,6 +14,8 @@ export function* rootSaga(): SagaIterator {
   yield all([
     fork(authSagas), // sign-in and sign-out
     fork(companySagas), // company
+    fork(filterSagas), // filters and report period
+    fork(fleetSagas), // vehicles, positions and commands
     fork(versionSagas), // version check
   ]);
 }

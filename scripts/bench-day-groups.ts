@@ -1,0 +1,133 @@
+/**
+ * Measures the day grouping and the PDF rows of a report reply against the cost of reading
+ * the reply itself (JSON.parse), for a day's worth and for a month of a unit that reports
+ * every 30 s (about 90,000 positions, the largest reply the sandbox streams).
+ *
+ *   npx tsx scripts/bench-day-groups.ts [--runs 7]
+ */
+import { positionDayGroups, tripDayGroups } from '../src/store/services/dayGroups';
+import type { FleetRecord } from '../src/store/services/reducer';
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const SIZES = [10_000, 90_000];
+
+const two = (n: number) => String(n).padStart(2, '0');
+// Brasília wall-clock time (UTC−3), as the back end writes it.
+const local = (t: number) => new Date(t - 3 * 3_600_000);
+const iso = (t: number) => {
+  const d = local(t);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+};
+const br = (t: number) => {
+  const d = local(t);
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+};
+const duration = (s: number) =>
+  `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+
+/** `count` positions, newest first, every 30 s back from a fixed instant. */
+function positionsReply(count: number): string {
+  const end = Date.UTC(2025, 2, 31, 23, 59, 30);
+  const aData: FleetRecord[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const t = end - i * 30_000;
+    const moving = i % 7 !== 0;
+    aData.push({
+      dh_comunicacao: iso(t),
+      dh_gps: iso(t - (i % 11 === 0 ? 60_000 : 0)),
+      latitude: (-23.55 - (i % 1000) * 1e-4).toFixed(6),
+      longitude: (-46.63 - (i % 977) * 1e-4).toFixed(6),
+      ignicao: moving ? 1 : 0,
+      modo_sleep: i % 13 === 0 ? 'S' : '',
+      conexao_gprs: i % 17 !== 0,
+      sinal_gps: i % 11 !== 0 ? 1 : null,
+      velocidade: moving ? 40 + (i % 50) : 0,
+      endereco_proximo: `Rua ${i % 300}, ${i % 2000} - Bairro ${i % 40} - São Paulo - SP`,
+      eqpt_serial: '358899051234567',
+      odometro: (120_000 - i * 0.25).toFixed(1),
+      horimetro: Number((8_000 - i / 120).toFixed(1)),
+      sentido: 'Norte',
+    });
+  }
+  return JSON.stringify({ success: true, aData });
+}
+
+/** `count` stretches, oldest first, trips and stops in turn; some trips lose their end fix. */
+function tripsReply(count: number): string {
+  let t = Date.UTC(2025, 2, 1, 3, 0, 0);
+  const aData: FleetRecord[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const trip = i % 2 === 0;
+    const seconds = trip ? 600 + (i % 40) * 30 : 300 + (i % 9) * 60;
+    const start = `${(-23.5 - (i % 500) * 1e-4).toFixed(6)},${(-46.6 - (i % 400) * 1e-4).toFixed(6)}`;
+    const endPoint = `${(-23.6 - (i % 500) * 1e-4).toFixed(6)},${(-46.7 - (i % 400) * 1e-4).toFixed(6)}`;
+    aData.push({
+      tipo: trip ? 'Deslocamento' : 'Parada',
+      data_inicio: br(t),
+      data_termino: br(t + seconds * 1000),
+      endereco_inicio: `Rua ${i % 300}, ${i % 2000} - São Paulo - SP`,
+      endereco_final: `Av. ${i % 200}, ${i % 900} - São Paulo - SP`,
+      tempo_total: duration(seconds),
+      tempo_segundos: seconds,
+      odometro_inicio: (10_000 + i).toFixed(1),
+      odometro_final: (10_000 + i + (trip ? 5.5 : 0)).toFixed(1),
+      distancia: trip ? (i % 3 === 0 ? '5.50' : 5.5) : 0,
+      velocidade_maxima: trip ? 80 : 0,
+      latitude: start,
+      longitude: trip && i % 10 !== 0 ? endPoint : ',',
+    });
+    t += seconds * 1000;
+  }
+  return JSON.stringify({ success: true, aData });
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+type Grouping = (records: FleetRecord[], firstDay: string) => { groups: unknown[]; html: string };
+
+function measure(kind: string, text: string, group: Grouping, firstDay: string) {
+  const parse: number[] = [];
+  const grouping: number[] = [];
+  let groups = 0;
+  let htmlChars = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    let t = performance.now();
+    const reply = JSON.parse(text) as { aData: FleetRecord[] };
+    parse.push(performance.now() - t);
+    t = performance.now();
+    const result = group(reply.aData, firstDay);
+    grouping.push(performance.now() - t);
+    groups = result.groups.length;
+    htmlChars = result.html.length;
+  }
+  const p = median(parse);
+  const g = median(grouping);
+  return {
+    kind,
+    replyMB: Number((text.length / 2 ** 20).toFixed(1)),
+    groups,
+    htmlMB: Number((htmlChars / 2 ** 20).toFixed(1)),
+    parseMs: Number(p.toFixed(1)),
+    groupAndRowsMs: Number(g.toFixed(1)),
+    ratio: Number((g / p).toFixed(2)),
+  };
+}
+
+const results = [];
+for (const size of SIZES) {
+  results.push({
+    records: size,
+    ...measure('positions', positionsReply(size), positionDayGroups, '2025-03-31'),
+  });
+  results.push({
+    records: size,
+    ...measure('trips', tripsReply(size), tripDayGroups, '01/03/2025'),
+  });
+}
+console.log(`median of ${RUNS} runs (node ${process.version})`);
+console.table(results);

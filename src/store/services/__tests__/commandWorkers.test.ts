@@ -1,0 +1,138 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { OneSignalAppID } from '../../../../configs';
+import { fake } from '../../../../test/fakePlatform';
+import { alertsShown, startStore, waitFor } from '../../../../test/helpers';
+import { setUpSandbox } from '../../../../test/sandbox';
+import { EXPIRED_SESSION_MSG } from '../../../api/tracking';
+import { signInRequest } from '../../auth/actions';
+import { createAnchor, getVehicles, sendCommand, setEquipamentId } from '../actions';
+
+const sandbox = setUpSandbox();
+const CONNECTION = ['Erro de conexão', 'Verifique sua conexão com a internet e tente novamente'];
+const CAR = '100001';
+
+let app: Awaited<ReturnType<typeof startStore>>;
+let unit: string;
+beforeEach(async () => {
+  fake.reset();
+  app = await startStore();
+  app.store.dispatch(signInRequest('demo', 'demo', OneSignalAppID, ''));
+  await app.waitForAction('@auth/SIGN_IN_SUCCESS');
+  app.store.dispatch(getVehicles());
+  await app.waitForAction('RETURN_VEHICLES');
+  const vehicle = app.store.getState().services.vehicles.find((v) => String(v.id) === CAR);
+  unit = String(vehicle?.id_equipamento);
+  app.store.dispatch(setEquipamentId(unit));
+});
+afterEach(() => app.stop());
+
+const dispatch = (action: UnknownAction) => app.store.dispatch(action);
+const token = () => app.store.getState().auth.token;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const waitForAlert = () => waitFor(() => fake.alerts.length > 0, 'an alert');
+
+describe('block and unblock', () => {
+  it.each([
+    [true, 'DBLNRM'],
+    [false, 'BLQNRM'],
+  ])('command %s sends %s to the unit in the store and shows the reply', async (command, code) => {
+    dispatch(sendCommand(command));
+    await waitForAlert();
+    const [call] = await sandbox.requests('sendCommand');
+    expect(call.fields).toEqual([
+      ['txtToken', token()],
+      ['txtIdEquipamento', unit],
+      ['txtTipoComando', code],
+    ]);
+    expect(call.headers.authorization).toBeUndefined();
+    expect(alertsShown()).toEqual([['Status de envio', expect.any(String)]]);
+  });
+
+  it.each([
+    ['a refusal', { success: false, msg: 'Já existe um comando aguardando confirmação.' }],
+    ['an acceptance', { success: true, msg: 'Comando de bloqueio enviado.' }],
+  ])('shows %s as the back end words it, with one closing button', async (_c, reply) => {
+    await sandbox.fault({ method: 'sendCommand', kind: 'reply', reply });
+    dispatch(sendCommand(false));
+    await waitForAlert();
+    expect(fake.alerts).toEqual([{ title: 'Status de envio', message: reply.msg }]);
+  });
+});
+
+describe('anchor mode', () => {
+  it.each(['ADD', 'true'])(
+    'option %s sends its fields, then reads the position again',
+    async (option) => {
+      dispatch(createAnchor(CAR, -23.5614, -46.6559, option));
+      await app.waitForAction('RETURN_POSITION');
+      const [call] = await sandbox.requests('createAnchor');
+      expect(call.fields).toEqual([
+        ['txtToken', token()],
+        ['txtIdVehicle', CAR],
+        ['txtLatitude', '-23.5614'],
+        ['txtLongitude', '-46.6559'],
+        ['txtOption', option],
+      ]);
+      expect(app.actions).toContainEqual({ type: 'GET_POSITION', id: CAR });
+      expect(await sandbox.requests('lastPositions')).toHaveLength(1);
+      expect(fake.alerts).toEqual([]);
+    },
+  );
+
+  it('reads the position again whatever the reply says', async () => {
+    await sandbox.fault({
+      method: 'createAnchor',
+      kind: 'reply',
+      reply: { success: false, msg: 'Coordenadas inválidas para o modo âncora.' },
+    });
+    dispatch(createAnchor(CAR, 0, 0, 'ADD'));
+    await app.waitForAction('GET_POSITION');
+    expect(fake.alerts).toEqual([]);
+  });
+});
+
+const COMMANDS: [string, string, () => UnknownAction][] = [
+  ['the block command', 'sendCommand', () => sendCommand(false)],
+  ['the anchor command', 'createAnchor', () => createAnchor(CAR, -23.5614, -46.6559, 'ADD')],
+];
+const FAULTS = [
+  ['a dropped connection', { kind: 'drop' }],
+  ['an HTTP 500', { kind: 'status', status: 500 }],
+  ['a reply that is not JSON', { kind: 'malformed' }],
+] as const;
+
+describe('failures', () => {
+  it.each(
+    COMMANDS.flatMap(([name, method, ask]) =>
+      FAULTS.map(([fault, given]) => [name, fault, method, ask, given] as const),
+    ),
+  )(
+    '%s after %s: the connection alert, the store unchanged',
+    async (_n, _f, method, ask, fault) => {
+      await sandbox.fault({ method, ...fault });
+      const action = ask();
+      dispatch(action);
+      const after = app.store.getState();
+      const seen = app.actions.length;
+      await waitForAlert();
+      await pause(30);
+      expect(alertsShown()).toEqual([CONNECTION]);
+      expect(app.store.getState()).toBe(after);
+      expect(app.actions.slice(seen)).toEqual([]);
+    },
+  );
+
+  it.each(COMMANDS)('%s with the expired-session reply signs out only', async (_n, method, ask) => {
+    await sandbox.fault({
+      method,
+      kind: 'reply',
+      reply: { success: false, msg: EXPIRED_SESSION_MSG },
+    });
+    dispatch(ask());
+    await app.waitForAction('@auth/SIGN_OUT');
+    await pause(50);
+    expect(fake.alerts).toEqual([]);
+    expect(app.types()).not.toContain('GET_POSITION');
+    expect(app.store.getState().auth.signed).toBe(false);
+  });
+});

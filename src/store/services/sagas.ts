@@ -1,0 +1,223 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { callTracking } from '../../api/callTracking';
+import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
+import { alert } from '../../platform';
+import type { HelpersState } from '../helpers/reducer';
+import { requestPeriod } from '../helpers/period';
+import type { RootState } from '../types';
+import {
+  CREATE_ANCHOR,
+  GET_POSITION,
+  GET_POSITIONS,
+  GET_STOPS,
+  GET_VEHICLES,
+  REFRESH_POSITION,
+  SEND_COMMAND,
+  changeNetworkState,
+  getPosition as positionRequest,
+  returnPosition,
+  returnPositions,
+  returnStops,
+  returnVehicles,
+  type VehicleId,
+  type createAnchor as createAnchorAction,
+  type getPositions as getPositionsAction,
+  type getStops as getStopsAction,
+  type refreshPosition as refreshPositionAction,
+  type sendCommand as sendCommandAction,
+} from './actions';
+import { positionDayGroups, tripDayGroups } from './dayGroups';
+import type { FleetRecord } from './reducer';
+
+const CONNECTION_TITLE = 'Erro de conexão';
+const CONNECTION_MESSAGE = 'Verifique sua conexão com a internet e tente novamente';
+
+// Store readers of the workers; callTracking reads the session token itself at each call.
+export const getFilters = (state: RootState) => state.helpers;
+export const getEquipamentId = (state: RootState) => state.services.equipamentId;
+
+const isRecord = (value: unknown): value is FleetRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `aData` list, when every element is a record the screens can read fields from. */
+const recordList = (reply: TrackingReply): FleetRecord[] | undefined => {
+  const list = read.list(reply);
+  return list?.every(isRecord) ? list : undefined;
+};
+
+/** The command-status list of `infoComand`, which comes under `data`, not `aData`. */
+const commandList = (reply: TrackingReply): unknown[] | undefined =>
+  Array.isArray(reply.data) ? reply.data : undefined;
+
+/**
+ * The data of a good reply; undefined when the session has just been ended. A failure throws,
+ * so that every unusable reply reaches the worker's one failure branch.
+ */
+function ensure<T>(result: TrackingResult<T>): T | undefined {
+  if (result.kind === 'expired') return undefined;
+  if (result.kind === 'failed') throw new Error(result.reason);
+  return result.data;
+}
+
+export function* getVehicles(): SagaIterator {
+  try {
+    const filters: HelpersState = yield select(getFilters);
+    const plate = filters.txtPlate;
+    const result: TrackingResult<FleetRecord[]> = yield call(
+      callTracking,
+      'getVehicles',
+      {
+        txtFiltroTipo: filters.txtFiltroTipo || undefined,
+        txtLinkedOnly: filters.txtLinkedOnly ? 'true' : undefined,
+        // Sent as typed: the back end matches blanks inside a search too.
+        txtPlate: plate.trim() !== '' ? plate : undefined,
+      },
+      recordList,
+    );
+    const vehicles = ensure(result);
+    if (vehicles === undefined) return;
+    yield put(returnVehicles(vehicles));
+  } catch {
+    yield put(changeNetworkState(false));
+  }
+}
+
+export function* getPosition({
+  id,
+}: ReturnType<typeof positionRequest | typeof refreshPositionAction>): SagaIterator {
+  try {
+    const fields = { txtIdVehicle: id };
+    const first: TrackingResult<FleetRecord[]> = yield call(
+      callTracking,
+      'lastPositions',
+      fields,
+      recordList,
+    );
+    const positions = ensure(first);
+    if (positions === undefined) return;
+    if (positions.length === 0) {
+      yield put(returnPosition({}, true));
+      return;
+    }
+    // The monitoring screen sets the unit right after asking for the position: read it only now.
+    const unit: VehicleId | undefined = yield select(getEquipamentId);
+    const second: TrackingResult<unknown[]> = yield call(
+      callTracking,
+      'infoComand',
+      { ...fields, txtIdEquipamento: unit },
+      commandList,
+    );
+    const commands = ensure(second);
+    if (commands === undefined) return;
+    let status: unknown = 5;
+    let sigla: unknown = 'DBLNRM';
+    if (commands.length > 0) {
+      const last = commands[0];
+      if (!isRecord(last)) throw new Error('unreadable command status');
+      status = last.status_retorno;
+      sigla = last.sigla;
+    }
+    yield put(returnPosition({ ...positions[0], status_retorno: status, sigla }, false));
+  } catch {
+    yield put(changeNetworkState(false));
+  }
+}
+
+export function* getPositions({ id }: ReturnType<typeof getPositionsAction>): SagaIterator {
+  try {
+    // One read of the slice: the four period fields belong together.
+    const filters: HelpersState = yield select(getFilters);
+    const period = requestPeriod(filters, Date.now());
+    const result: TrackingResult<FleetRecord[]> = yield call(
+      callTracking,
+      'getVehiclePositions',
+      { txtIdVehicle: id, ...period.fields },
+      recordList,
+    );
+    const records = ensure(result);
+    if (records === undefined) return;
+    const { groups, html } = positionDayGroups(records, period.positionsFirstDay);
+    yield put(returnPositions(groups, html, 'positions'));
+  } catch {
+    yield put(changeNetworkState(false));
+  }
+}
+
+export function* getStops({ id }: ReturnType<typeof getStopsAction>): SagaIterator {
+  try {
+    // One read of the slice: the four period fields belong together.
+    const filters: HelpersState = yield select(getFilters);
+    const period = requestPeriod(filters, Date.now());
+    const result: TrackingResult<FleetRecord[]> = yield call(
+      callTracking,
+      'displacementAndStop',
+      { txtIdVehicle: id, ...period.fields },
+      recordList,
+    );
+    const records = ensure(result);
+    if (records === undefined) return;
+    const { groups, html } = tripDayGroups(records, period.tripsFirstDay);
+    yield put(returnStops(groups, html, 'stops'));
+  } catch {
+    yield put(changeNetworkState(false));
+  }
+}
+
+const messageOf = (reply: TrackingReply): string | undefined => {
+  const { msg } = reply;
+  if (typeof msg === 'string') return msg;
+  return msg === undefined || msg === null ? undefined : String(msg);
+};
+
+export function* sendCommand({ command }: ReturnType<typeof sendCommandAction>): SagaIterator {
+  try {
+    const unit: VehicleId | undefined = yield select(getEquipamentId);
+    const result: TrackingResult<TrackingReply> = yield call(
+      callTracking,
+      'sendCommand',
+      { txtIdEquipamento: unit, txtTipoComando: command ? 'DBLNRM' : 'BLQNRM' },
+      read.whole,
+    );
+    const reply = ensure(result);
+    if (reply === undefined) return;
+    // Whatever the back end says, accepted or refused, is what the customer reads.
+    yield call(alert.show, 'Status de envio', messageOf(reply));
+  } catch {
+    yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
+  }
+}
+
+export function* createAnchor({
+  id,
+  latitude,
+  longitude,
+  option,
+}: ReturnType<typeof createAnchorAction>): SagaIterator {
+  try {
+    const result: TrackingResult<TrackingReply> = yield call(
+      callTracking,
+      'createAnchor',
+      { txtIdVehicle: id, txtLatitude: latitude, txtLongitude: longitude, txtOption: option },
+      read.whole,
+    );
+    if (ensure(result) === undefined) return;
+    // The anchor state shows through the next last position, not through this reply.
+    yield put(positionRequest(id));
+  } catch {
+    yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
+  }
+}
+
+export function* fleetSagas(): SagaIterator {
+  yield all([
+    takeLatest(GET_VEHICLES, getVehicles),
+    // Two watchers: a refresh and a look-up from the screen do not abandon each other.
+    takeLatest(GET_POSITION, getPosition),
+    takeLatest(REFRESH_POSITION, getPosition),
+    takeLatest(GET_STOPS, getStops),
+    takeLatest(GET_POSITIONS, getPositions),
+    takeLatest(SEND_COMMAND, sendCommand),
+    takeLatest(CREATE_ANCHOR, createAnchor),
+  ]);
+}
