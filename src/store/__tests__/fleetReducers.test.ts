@@ -26,6 +26,17 @@ import {
 } from '../services/actions';
 import { initialServices, services, type ServicesState } from '../services/reducer';
 
+const positionDay = {
+  date: '2026-12-22',
+  data: [],
+  coordinates: [],
+  ignition: 0,
+  sleep: 0,
+  gprs: 0,
+  gps: 0,
+};
+const tripDay = { date: '22/12/2026', data: [], coordinates: [], seconds: 0, totalDistance: 0 };
+
 const runServices = (actions: UnknownAction[], start: ServicesState = initialServices) =>
   actions.reduce((s, a) => services(s, a as never), start);
 const runHelpers = (actions: UnknownAction[], start: HelpersState = initialHelpers) =>
@@ -61,8 +72,8 @@ describe('the fleet slice', () => {
 
   it('keeps the PDF rows of whichever report answered last', () => {
     const s = runServices([
-      returnPositions([{ date: '2026-12-22' }], '<tr>p</tr>', 'positions'),
-      returnStops([{ date: '22/12/2026' }], '<tr>s</tr>', 'stops'),
+      returnPositions([positionDay], '<tr>p</tr>', 'positions'),
+      returnStops([tripDay], '<tr>s</tr>', 'stops'),
     ]);
     expect(s).toMatchObject({ html: '<tr>s</tr>', htmlType: 'stops', loadingStops: false });
     expect(s.positions).toHaveLength(1);

@@ -1,3 +1,4 @@
+import type { PositionDayGroup, TripDayGroup } from './dayGroups';
 import type { FleetRecord } from './reducer';
 
 export const GET_VEHICLES = 'GET_VEHICLES' as const;
@@ -34,7 +35,11 @@ export const returnPosition = (position: FleetRecord = {}, empty = false) => ({
   empty,
 });
 export const getPositions = (id: VehicleId) => ({ type: GET_POSITIONS, id });
-export const returnPositions = (positions: FleetRecord[], html: string, htmlType: HtmlType) => ({
+export const returnPositions = (
+  positions: PositionDayGroup[],
+  html: string,
+  htmlType: HtmlType,
+) => ({
   type: RETURN_POSITIONS,
   positions,
   html,
@@ -42,7 +47,7 @@ export const returnPositions = (positions: FleetRecord[], html: string, htmlType
 });
 export const resetPosition = () => ({ type: RESET_POSITION });
 export const getStops = (id: VehicleId) => ({ type: GET_STOPS, id });
-export const returnStops = (stops: FleetRecord[], html: string, htmlType: HtmlType) => ({
+export const returnStops = (stops: TripDayGroup[], html: string, htmlType: HtmlType) => ({
   type: RETURN_STOPS,
   stops,
   html,

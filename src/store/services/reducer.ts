@@ -16,13 +16,14 @@ import {
   type ServicesAction,
   type VehicleId,
 } from './actions';
+import type { PositionDayGroup, TripDayGroup } from './dayGroups';
 
 export type FleetRecord = Record<string, unknown>;
 
 export type ServicesState = {
   vehicles: FleetRecord[];
-  stops: FleetRecord[];
-  positions: FleetRecord[];
+  stops: TripDayGroup[];
+  positions: PositionDayGroup[];
   loading: boolean;
   loadingMaps: boolean;
   loadingStops: boolean;
