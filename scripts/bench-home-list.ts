@@ -1,0 +1,174 @@
+/**
+ * Measures the home screen's vehicle list in the web build: the time from the vehicle-list
+ * reply to the first cards painted, and how many card views are mounted at the top, at most
+ * while scrolling, and at the end. With recycling the counts stay the same for any fleet size.
+ *
+ *   npm run build:web && npx tsx scripts/bench-home-list.ts [--vehicles 24,5000] [--runs 3]
+ *
+ * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
+ */
+import type { AddressInfo } from 'node:net';
+import { chromium, type Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { serveWeb } from './serve-web';
+
+const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
+  .origin;
+const CARD = '[data-testid^="vehicle-"]';
+
+function arg(name: string, fallback: string) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+type Marks = { replyAt?: number; paintedAt?: number };
+
+/**
+ * Runs in the page before the app: notes when the vehicle-list reply has arrived and when the
+ * first card has been painted (two animation frames after it entered the document).
+ */
+function watchList() {
+  const marks: Marks = {};
+  (window as unknown as { __listMarks: Marks }).__listMarks = marks;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    const url = String(args[1]);
+    if (url.includes('method=getVehicles')) {
+      this.addEventListener('load', () => {
+        marks.replyAt = performance.now();
+        marks.paintedAt = undefined;
+      });
+    }
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof XMLHttpRequest.prototype.open;
+  new MutationObserver(() => {
+    if (marks.replyAt === undefined || marks.paintedAt !== undefined) return;
+    if (!document.querySelector('[data-testid^="vehicle-"]')) return;
+    marks.paintedAt = -1;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        marks.paintedAt = performance.now();
+      }),
+    );
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const countCards = (page: Page) => page.locator(CARD).count();
+
+/** The list's scrolling element: the nearest ancestor of a card that scrolls. */
+async function scrollBy(page: Page, step: number): Promise<{ top: number; end: boolean }> {
+  return page.evaluate(
+    ({ selector, step: by }) => {
+      let node = document.querySelector(selector)?.parentElement ?? null;
+      while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+      if (!node) return { top: 0, end: true };
+      node.scrollTop += by;
+      return {
+        top: node.scrollTop,
+        end: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      };
+    },
+    { selector: CARD, step },
+  );
+}
+
+const frames = (page: Page, n = 2) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+
+async function measure(vehicles: number, webURL: string) {
+  const sandbox = await startSandbox({ port: 0, world: { vehicles } });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'pt-BR',
+    });
+    const page = await context.newPage();
+    // tsx keeps function names with a helper that page functions do not carry along.
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await page.addInitScript(watchList);
+    await page.route(`${BUILT_BACKEND}/**`, async (route) => {
+      const response = await route.fetch({
+        url: route.request().url().replace(BUILT_BACKEND, sandbox.url),
+      });
+      await route.fulfill({ response });
+    });
+    await page.goto(webURL);
+    await page.getByPlaceholder('Digite seu usúario').fill('demo');
+    await page.getByPlaceholder('Digite sua senha').fill('demo');
+    await page.getByText('Entrar', { exact: true }).click();
+    await page.waitForFunction(() => {
+      const marks = (window as unknown as { __listMarks: Marks }).__listMarks;
+      return marks.paintedAt !== undefined && marks.paintedAt > 0;
+    });
+    const marks = await page.evaluate(
+      () => (window as unknown as { __listMarks: Marks }).__listMarks,
+    );
+    await frames(page, 10);
+    const atTop = await countCards(page);
+    let most = atTop;
+    let steps = 0;
+    for (;;) {
+      const { end } = await scrollBy(page, 1500);
+      await frames(page);
+      most = Math.max(most, await countCards(page));
+      steps += 1;
+      if (end || steps > 10_000) break;
+    }
+    await frames(page, 10);
+    // The demo fleet's ids run from 100001: the last card is the last vehicle's.
+    const lastCard = page.getByTestId(`vehicle-${100_000 + vehicles}`);
+    return {
+      vehicles,
+      replyToFirstCardsMs: Math.round((marks.paintedAt ?? 0) - (marks.replyAt ?? 0)),
+      cardsAtTop: atTop,
+      cardsMostWhileScrolling: most,
+      cardsAtEnd: await countCards(page),
+      scrollSteps: steps,
+      lastCardShown: await lastCard.isVisible(),
+    };
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+async function main() {
+  const sizes = arg('--vehicles', '24,5000').split(',').map(Number);
+  const runs = Number(arg('--runs', '3'));
+  const web = await serveWeb({ port: 0, dir: 'dist/web' });
+  const webURL = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
+  try {
+    for (const size of sizes) {
+      const results = [];
+      for (let run = 0; run < runs; run += 1) results.push(await measure(size, webURL));
+      const times = results.map((r) => r.replyToFirstCardsMs).sort((a, b) => a - b);
+      console.log(
+        JSON.stringify({
+          ...results[results.length - 1],
+          replyToFirstCardsMs: times,
+          medianMs: times[Math.floor(times.length / 2)],
+        }),
+      );
+    }
+  } finally {
+    await web.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

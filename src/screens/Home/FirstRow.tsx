@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { images } from '../../assets';
+import type { Picture } from '../../assets/types';
+import type { FleetRecord } from '../../store/services/reducer';
+import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
+import { VehicleCard } from './VehicleCard';
+
+/** The list's first row is this tall; the recycling layout relies on it. */
+export const FIRST_ROW_HEIGHT = 395;
+
+export type FirstRowProps = {
+  header: HomeHeaderProps;
+  /** The referral programme is offered: its banner shares the row with the benefits one. */
+  hasReferral: boolean;
+  onBenefitsPress: () => void;
+  onReferralPress: () => void;
+  vehicle: FleetRecord;
+  onVehiclePress: (vehicle: FleetRecord) => void;
+};
+
+/** Header, title, banners and the first vehicle's card, scrolling away with the list. */
+export function FirstRow({
+  header,
+  hasReferral,
+  onBenefitsPress,
+  onReferralPress,
+  vehicle,
+  onVehiclePress,
+}: FirstRowProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.row, { width }]}>
+      <HomeHeader {...header} />
+      <Text style={styles.title}>Veículos</Text>
+      <View style={styles.banners}>
+        {hasReferral ? (
+          <>
+            <Banner
+              picture={images.banner}
+              width={width * 0.465}
+              label="Clube de benefícios"
+              onPress={onBenefitsPress}
+            />
+            <Banner
+              picture={images.indiqueBanner}
+              width={width * 0.465}
+              label="Indique e Ganhe"
+              onPress={onReferralPress}
+            />
+          </>
+        ) : (
+          <Banner
+            picture={images.bannerFull}
+            width={width * 0.95}
+            label="Clube de benefícios"
+            onPress={onBenefitsPress}
+          />
+        )}
+      </View>
+      <VehicleCard vehicle={vehicle} onPress={onVehiclePress} />
+    </View>
+  );
+}
+
+type BannerProps = { picture: Picture; width: number; label: string; onPress: () => void };
+
+function Banner({ picture: Picture, width, label, onPress }: BannerProps) {
+  return (
+    <Pressable
+      style={{ width, height: 80 }}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+    >
+      <Picture width={width} height={80} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 140 header, 15 + 26 title, 14 + 80 banners, 10 + 110 card: the row's whole height.
+  row: { height: FIRST_ROW_HEIGHT },
+  title: {
+    marginTop: 15,
+    marginHorizontal: 10,
+    height: 26,
+    fontSize: 19,
+    fontWeight: 'bold',
+    color: '#000000',
+  },
+  banners: {
+    height: 80,
+    marginTop: 14,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+});

@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../assets';
+import { getLogo } from '../../assets/getLogo';
+import { fieldText } from '../../components/fieldText';
+import { isSet } from '../../store/flags';
+import type { FleetRecord } from '../../store/services/reducer';
+
+const STATUS_CELLS = [
+  { label: 'Ignição', field: 'ignicao' },
+  { label: 'Sleep', field: 'sleep' },
+  { label: 'Gps', field: 'gps_signal' },
+  { label: 'Gprs', field: 'gprs_connection' },
+] as const;
+
+export type VehicleCardProps = {
+  vehicle: FleetRecord;
+  onPress: (vehicle: FleetRecord) => void;
+};
+
+/** Redrawn only when its record is another record: the list hands over the same one otherwise. */
+export const VehicleCard = memo(function VehicleCard({ vehicle, onPress }: VehicleCardProps) {
+  const maker = fieldText(vehicle.fabricante);
+  const Logo = getLogo(vehicle.fabricante);
+  const plate = fieldText(vehicle.placa);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onPress(vehicle)}
+      accessibilityRole="button"
+      testID={`vehicle-${fieldText(vehicle.id)}`}
+    >
+      <View style={styles.top}>
+        <View style={styles.names}>
+          {isSet(vehicle.bloqueio_visualizacao) ? (
+            <View style={styles.blocked}>
+              <images.blocked size={14} />
+              <Text style={styles.blockedText}>{'  bloqueado'}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.plate}>{plate}</Text>
+          <Text style={styles.model} numberOfLines={1}>
+            {fieldText(vehicle.modelo)}
+          </Text>
+        </View>
+        <View style={styles.maker}>
+          <View style={styles.logo}>
+            <Logo width={30} height={30} />
+          </View>
+          <Text style={styles.makerName} numberOfLines={1}>
+            {maker}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.statuses}>
+        {STATUS_CELLS.map(({ label, field }) => {
+          const on = isSet(vehicle[field]);
+          const Icon = on ? images.tick : images.cancel;
+          return (
+            <View
+              key={field}
+              style={styles.status}
+              accessible
+              accessibilityLabel={`${label}: ${on ? 'sim' : 'não'}`}
+            >
+              <Icon size={14} />
+              <Text style={styles.statusLabel}>{label}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: 110,
+    marginTop: 10,
+    marginHorizontal: 10,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
+    borderRadius: 2,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'space-between',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  names: { flex: 1, marginRight: 8 },
+  blocked: { flexDirection: 'row', alignItems: 'center' },
+  blockedText: { fontSize: 12, color: '#555555' },
+  plate: { fontSize: 18, color: '#000000' },
+  model: { fontSize: 14, color: '#8a8a8a' },
+  maker: { width: 55, alignItems: 'center' },
+  logo: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  makerName: { marginTop: 2, fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
+  statuses: { flexDirection: 'row' },
+  status: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  statusLabel: { marginLeft: 4, fontSize: 12, color: '#555555' },
+});
