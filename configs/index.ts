@@ -26,6 +26,11 @@ export const bottom = 50;
 // The brand pictures (`logo`, `favicon`, `backgroundLogin`, `loading`, `filterIcon`, `route`,
 // `map`) live in ./brand, so that logic that reads these constants never loads a drawing.
 
+/** The benefits portal's home page, where its sign-in page sends the customer afterwards. */
+export const benefitsPortalHome = 'https://beneficios.karvo.com.br/inicio';
+/** Opened by the home banners: the portal's sign-in page, returning to its home page. */
+export const benefitsPortalURL = `https://beneficios.karvo.com.br/login?redirect_uri=${encodeURIComponent(benefitsPortalHome)}`;
+
 /** Access profiles that unlock the menu's staff entries (compared with the profile's `id_perfil`). */
 export const adminProfileId = 'a6e2c3f1-6d0b-4f55-9c1e-3b7d2f8a9e01';
 export const serviceOrderProfileId = 'c41f8b27-2e9a-4d6c-8b3f-5a1e7d9c0b42';

@@ -9,3 +9,4 @@ export { SignInBackground } from './SignInBackground';
 export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { TextInputWithIcon, type TextInputWithIconProps } from './TextInputWithIcon';
 export { fieldText } from './fieldText';
+export { FilterBarButton } from './FilterBarButton';

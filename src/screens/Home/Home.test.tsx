@@ -1,3 +1,4 @@
+import { benefitsPortalURL } from '../../../configs';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
@@ -19,7 +20,6 @@ import {
   returnVehicles,
 } from '../../store/services/actions';
 import type { FleetRecord } from '../../store/services/reducer';
-import { benefitsPortalURL } from './benefitsPortal';
 import { Home } from '.';
 
 beforeEach(() => fake.reset());

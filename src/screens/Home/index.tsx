@@ -1,3 +1,4 @@
+import { benefitsPortalURL } from '../../../configs';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,7 +20,6 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getVehicles, resetPosition } from '../../store/services/actions';
 import type { FleetRecord } from '../../store/services/reducer';
-import { benefitsPortalURL } from './benefitsPortal';
 import { FirstRow } from './FirstRow';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { PENDING_TITLE, pendingMessage } from './pendingAlert';
