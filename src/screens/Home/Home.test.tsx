@@ -1,4 +1,4 @@
-import { benefitsPortalURL } from '../../../configs';
+import { benefitsPortalURL, OneSignalAppID } from '../../../configs';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { act } from 'react';
@@ -105,6 +105,13 @@ describe('Home header', () => {
     expect(screen.getByText('Olá, Maria Souza')).toBeTruthy();
     fireEvent.press(screen.getByText('Já verificou seus veículos hoje?'));
     expect(await screen.findByText('Tela Profile {}')).toBeTruthy();
+  });
+
+  it('starts the push client with the app identifier once', async () => {
+    const store = await createTestStore();
+    renderWithApp(Home, store, { route: 'Home' });
+    await settle();
+    expect(fake.pushStarted).toEqual([OneSignalAppID]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { benefitsPortalURL } from '../../../configs';
+import { benefitsPortalURL, OneSignalAppID } from '../../../configs';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../assets';
 import { fieldText, FocusStatusBar, LoadingView, RetryView } from '../../components';
 import type { TabScreenProps } from '../../navigation/routes';
-import { alert, linking } from '../../platform';
+import { alert, linking, push } from '../../platform';
 import { isSet } from '../../store/flags';
 import {
   clearFilter,
@@ -58,6 +58,11 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     fetchedPlate.current = txtPlate;
     if (isNewPlate || reload) reloadList();
   }, [txtPlate, reload, reloadList]);
+
+  // Push handling starts with the first home screen of the session.
+  useEffect(() => {
+    push.start(OneSignalAppID);
+  }, []);
 
   // Back from a vehicle the list stays as it was; only the last position is forgotten.
   useEffect(
