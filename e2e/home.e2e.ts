@@ -216,4 +216,25 @@ test.describe('the home screen', () => {
     await expect(cards(page).first()).toBeVisible();
     expect(await lastListFields(sandbox)).toEqual([['txtToken'], ['txtFiltroTipo', 'A']]);
   });
+
+  test('the list comes back with its filters after another screen', async ({ page, sandbox }) => {
+    await signInToList(page);
+    await filterButton(page).click();
+    await page.getByRole('checkbox', { name: 'Irrigação' }).click();
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    await expect(badge(page)).toHaveText('1');
+    const filtered = await cards(page).count();
+    const asked = (await sandbox.requests('getVehicles')).length;
+
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Organização', { exact: true }).click();
+    await expect(page.getByText('Informações da Organização')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await expect(badge(page)).toHaveText('1');
+    await expect(cards(page)).toHaveCount(filtered);
+    // Coming back asks for nothing: the list is the one filtered before.
+    expect(await sandbox.requests('getVehicles')).toHaveLength(asked);
+  });
 });
