@@ -1,0 +1,60 @@
+import { isSet } from '../store/flags';
+import { requestTracking, type TrackingReply, type TrackingResult } from './tracking';
+
+/**
+ * The three calls the vehicle sheet makes itself, each with the session token as a Bearer
+ * header. The token is the profile's, handed in by the screen.
+ */
+
+export type CommandOption = { id: string | number; descricao: string };
+export type CommandOptions = { view?: unknown; data: CommandOption[] } & TrackingReply;
+export type CommandHistoryEntry = TrackingReply;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The unit's output commands; the whole reply is kept, `view` says whether to offer them. */
+export function fetchCommandOptions(
+  token: string,
+  equipmentId: string | number,
+): Promise<TrackingResult<CommandOptions>> {
+  return requestTracking(
+    'filtrarComando',
+    { txtIdEqtp: equipmentId },
+    (reply) =>
+      ({
+        ...reply,
+        data: Array.isArray(reply.data) ? reply.data.filter(isRecord) : [],
+      }) as CommandOptions,
+    { bearer: token },
+  );
+}
+
+/** The unit's output-command history; a reply without `success` reads as a failure. */
+export function fetchCommandHistory(
+  token: string,
+  equipmentId: string | number,
+): Promise<TrackingResult<CommandHistoryEntry[]>> {
+  return requestTracking(
+    'infoComandSuntech',
+    { txtIdEquipamento: equipmentId, txtToken: token },
+    (reply) =>
+      isSet(reply.success) && Array.isArray(reply.data) ? reply.data.filter(isRecord) : undefined,
+    { bearer: token },
+  );
+}
+
+/** Sends one output command; ok only when the back end accepted it. */
+export function sendOutputCommand(
+  token: string,
+  equipmentId: string | number,
+  userId: string | number,
+  commandId: string | number,
+): Promise<TrackingResult<true>> {
+  return requestTracking(
+    'InsertCommandSuntek',
+    { txtIdEquipamento: equipmentId, txtIdUsuario: userId, txtIdComando: commandId },
+    (reply) => (isSet(reply.success) ? true : undefined),
+    { bearer: token },
+  );
+}
