@@ -84,15 +84,11 @@ describe("the vehicle sheet's own command calls", () => {
   });
 
   it.each([
-    ['a wrong Bearer token', async () => undefined, 'not-the-token'],
-    [
-      'a dropped connection',
-      () => sandbox.fault({ method: 'infoComandSuntech', kind: 'drop' }),
-      undefined,
-    ],
-  ] as const)('fail quietly after %s, without ending the session', async (_, arrange, bearer) => {
+    ['a wrong Bearer token', false, 'not-the-token'],
+    ['a dropped connection', true, undefined],
+  ] as const)('fail quietly after %s, without ending the session', async (_, drop, bearer) => {
     const { unit } = await outputUnit();
-    await arrange();
+    if (drop) await sandbox.fault({ method: 'infoComandSuntech', kind: 'drop' });
     const result = await fetchCommandHistory(bearer ?? token, unit);
     expect(result.kind).toBe('failed');
     expect(fake.alerts).toEqual([]);
