@@ -8,7 +8,7 @@
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
 import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { serveWeb } from './serve-web';
 
