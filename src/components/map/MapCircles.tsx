@@ -1,0 +1,13 @@
+import { CircleLayer, ShapeSource } from '@rnmapbox/maps';
+import { useMemo } from 'react';
+import { pointsShape } from './shapes';
+import type { MapCirclesProps } from './types';
+
+export function MapCircles({ id, points, color, radius = 5 }: MapCirclesProps) {
+  const shape = useMemo(() => pointsShape(points), [points]);
+  return (
+    <ShapeSource id={id} shape={shape}>
+      <CircleLayer id={`${id}-circles`} style={{ circleColor: color, circleRadius: radius }} />
+    </ShapeSource>
+  );
+}

@@ -1,0 +1,17 @@
+import { LineLayer, ShapeSource } from '@rnmapbox/maps';
+import { useMemo } from 'react';
+import { lineShape } from './shapes';
+import type { MapLineProps } from './types';
+
+// The native client adds the source when this mounts and removes it when it unmounts.
+export function MapLine({ id, coordinates, color, width = 3 }: MapLineProps) {
+  const shape = useMemo(() => lineShape(coordinates), [coordinates]);
+  return (
+    <ShapeSource id={id} shape={shape}>
+      <LineLayer
+        id={`${id}-line`}
+        style={{ lineColor: color, lineWidth: width, lineJoin: 'round', lineCap: 'round' }}
+      />
+    </ShapeSource>
+  );
+}

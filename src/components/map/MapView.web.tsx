@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type mapboxgl from 'mapbox-gl';
+import type { Map as GlMap, StyleSpecification } from 'mapbox-gl';
+import { mapboxToken } from '../../../configs';
+import { LoadingView } from '../LoadingView';
+import { isValidPoint, toLngLat } from './geometry';
+import { defaultAnimationDuration, type MapMarker, type MapViewProps } from './types';
+import { WebMapContext } from './webMap';
+
+type Gl = typeof mapboxgl;
+
+type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; gl: Gl; map: GlMap };
+
+const landLayer = 'land';
+const land = { street: '#efe9dc', satellite: '#3d4a42' };
+
+// Without a token there are no tiles to fetch, so the map is a plain land colour that
+// still carries markers, lines and circles; it asks for no glyphs or sprites.
+function offlineStyle(defaultMode: boolean): StyleSpecification {
+  return {
+    version: 8,
+    sources: {},
+    layers: [
+      {
+        id: landLayer,
+        type: 'background',
+        paint: { 'background-color': defaultMode ? land.street : land.satellite },
+      },
+    ],
+  };
+}
+
+function styleFor(defaultMode: boolean): StyleSpecification | string {
+  if (!mapboxToken) return offlineStyle(defaultMode);
+  return defaultMode
+    ? 'mapbox://styles/mapbox/streets-v12'
+    : 'mapbox://styles/mapbox/satellite-streets-v12';
+}
+
+// The few rules of the library's stylesheet that the map needs, so no stylesheet is fetched.
+const css = `
+.mapboxgl-map{position:relative;overflow:hidden}
+.mapboxgl-canvas-container,.mapboxgl-canvas{position:absolute;left:0;top:0}
+.mapboxgl-canary{background-color:salmon}
+.mapboxgl-marker{position:absolute;top:0;left:0;will-change:transform}
+.mapboxgl-popup{position:absolute;top:0;left:0;display:flex;pointer-events:none;will-change:transform}
+.mapboxgl-popup-content{background:#fff;border-radius:6px;padding:6px 10px;box-shadow:0 1px 4px rgba(0,0,0,.3);font:13px sans-serif;pointer-events:auto}
+.mapboxgl-popup-tip{display:none}
+.mapboxgl-ctrl-logo,.mapboxgl-ctrl-attrib{display:none!important}
+`;
+
+function addStylesOnce() {
+  if (document.getElementById('vehicle-map-css')) return;
+  const el = document.createElement('style');
+  el.id = 'vehicle-map-css';
+  el.textContent = css;
+  document.head.appendChild(el);
+}
+
+function markerElement(marker: MapMarker): HTMLElement {
+  const outer = document.createElement('div');
+  outer.setAttribute('data-testid', 'map-marker');
+  if (marker.title !== undefined) outer.setAttribute('aria-label', marker.title);
+  Object.assign(outer.style, {
+    width: '30px',
+    height: '30px',
+    borderRadius: '50%',
+    background: '#fff',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  });
+  const inner = document.createElement('div');
+  Object.assign(inner.style, {
+    width: '24px',
+    height: '24px',
+    borderRadius: '50%',
+    background: marker.color,
+  });
+  outer.appendChild(inner);
+  return outer;
+}
+
+export function MapView({
+  defaultMode,
+  center,
+  zoom,
+  animationDuration = defaultAnimationDuration,
+  markers,
+  bottomInset = 0,
+  onRegionChanged,
+  isPanEnabled = true,
+  isRotateEnabled = true,
+  style,
+  children,
+}: MapViewProps) {
+  const containerRef = useRef<View>(null);
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [styleGeneration, setStyleGeneration] = useState(0);
+  // The map is made once; later prop changes reach it through the effects below.
+  const initial = useRef({ defaultMode, center, zoom });
+  const regionChanged = useRef(onRegionChanged);
+  useEffect(() => {
+    regionChanged.current = onRegionChanged;
+  }, [onRegionChanged]);
+
+  useEffect(() => {
+    let isCancelled = false;
+    let map: GlMap | null = null;
+    // Loaded here, not at the top, so screens without a map never pay for the library.
+    import('mapbox-gl')
+      .then((module) => {
+        if (isCancelled) return;
+        const gl: Gl = (module as { default?: Gl }).default ?? (module as unknown as Gl);
+        addStylesOnce();
+        if (mapboxToken) gl.accessToken = mapboxToken;
+        const start = initial.current;
+        const made = new gl.Map({
+          container: containerRef.current as unknown as HTMLElement,
+          style: styleFor(start.defaultMode),
+          center: isValidPoint(start.center) ? toLngLat(start.center) : [0, 0],
+          zoom: Number.isFinite(start.zoom) ? start.zoom : 1,
+          attributionControl: false,
+        });
+        map = made;
+        made.on('moveend', () => regionChanged.current?.(made.getZoom()));
+        made.on('load', () => {
+          if (!isCancelled) setLoaded({ kind: 'ready', gl, map: made });
+        });
+      })
+      .catch(() => {
+        if (!isCancelled) setLoaded({ kind: 'failed' });
+      });
+    return () => {
+      isCancelled = true;
+      map?.remove();
+    };
+  }, []);
+
+  const map = loaded.kind === 'ready' ? loaded.map : null;
+  const gl = loaded.kind === 'ready' ? loaded.gl : null;
+
+  const isFirstStyle = useRef(true);
+  useEffect(() => {
+    if (!map) return;
+    if (isFirstStyle.current) {
+      isFirstStyle.current = false;
+      if (defaultMode === initial.current.defaultMode) return;
+    }
+    if (!mapboxToken) {
+      map.setPaintProperty(
+        landLayer,
+        'background-color',
+        defaultMode ? land.street : land.satellite,
+      );
+      return;
+    }
+    // A new style drops every added layer; the generation tells the layers to add themselves again.
+    map.once('style.load', () => setStyleGeneration((g) => g + 1));
+    map.setStyle(styleFor(defaultMode));
+  }, [map, defaultMode]);
+
+  const { latitude, longitude } = center;
+  useEffect(() => {
+    const target = { latitude, longitude };
+    if (!map || !isValidPoint(target) || !Number.isFinite(zoom)) return;
+    map.easeTo({
+      center: toLngLat(target),
+      zoom,
+      duration: animationDuration,
+      padding: { top: 0, left: 0, right: 0, bottom: bottomInset },
+    });
+  }, [map, latitude, longitude, zoom, animationDuration, bottomInset]);
+
+  useEffect(() => {
+    if (!map) return;
+    if (isPanEnabled) map.dragPan.enable();
+    else map.dragPan.disable();
+    if (isRotateEnabled) {
+      map.dragRotate.enable();
+      map.touchZoomRotate.enableRotation();
+    } else {
+      map.dragRotate.disable();
+      map.touchZoomRotate.disableRotation();
+    }
+  }, [map, isPanEnabled, isRotateEnabled]);
+
+  useEffect(() => {
+    if (!map || !gl || !markers) return;
+    const added = markers
+      .filter((m) => isValidPoint(m.coordinate))
+      .map((m) => {
+        const marker = new gl.Marker({ element: markerElement(m) }).setLngLat(
+          toLngLat(m.coordinate),
+        );
+        if (m.title !== undefined) {
+          marker.setPopup(new gl.Popup({ offset: 18, closeButton: false }).setText(m.title));
+        }
+        return marker.addTo(map);
+      });
+    return () => added.forEach((marker) => marker.remove());
+  }, [map, gl, markers]);
+
+  if (loaded.kind === 'failed') {
+    return (
+      <View style={[styles.container, styles.message, style]}>
+        <Text style={styles.messageText}>Não foi possível carregar o mapa</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.container, style]}>
+      <View ref={containerRef} style={StyleSheet.absoluteFill} testID="vehicle-map" />
+      {loaded.kind === 'loading' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingView />
+        </View>
+      ) : (
+        <WebMapContext.Provider value={map} key={styleGeneration}>
+          {children}
+        </WebMapContext.Provider>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  message: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  messageText: { fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+const size = 30;
+const inner = size * 0.8;
+
+export function MarkerDisc({ color }: { color: string }) {
+  return (
+    <View style={styles.outer} testID="map-marker">
+      <View style={[styles.inner, { backgroundColor: color }]} testID="map-marker-disc" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: { width: inner, height: inner, borderRadius: inner / 2 },
+});

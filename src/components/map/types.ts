@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { LatLng } from './geometry';
+
+export type MapMarker = {
+  id: string;
+  coordinate: LatLng;
+  /** Colour of the inner disc. */
+  color: string;
+  /** Shown in the marker's callout when given. */
+  title?: string;
+};
+
+export type MapViewProps = {
+  /** Street style when set, satellite with streets when not. */
+  defaultMode: boolean;
+  center: LatLng;
+  zoom: number;
+  /** Milliseconds for each move to a new centre or zoom. */
+  animationDuration?: number;
+  markers?: readonly MapMarker[];
+  /** Space kept clear at the bottom edge (for a sheet over the map). */
+  bottomInset?: number;
+  /** The visible region finished changing; gives its zoom level. */
+  onRegionChanged?: (zoom: number) => void;
+  isPanEnabled?: boolean;
+  isRotateEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Layers: MapLine, MapCircles. */
+  children?: ReactNode;
+};
+
+export type MapLineProps = {
+  id: string;
+  coordinates: readonly LatLng[];
+  color: string;
+  width?: number;
+};
+
+export type MapCirclesProps = {
+  id: string;
+  points: readonly LatLng[];
+  color: string;
+  radius?: number;
+};
+
+export const defaultAnimationDuration = 1500;
