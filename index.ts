@@ -1,3 +1,5 @@
+// Expo's set-up: among others the loader of the chunks split off the web bundle (the map).
+import 'expo';
 import '@expo/metro-runtime';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/App';
