@@ -23,7 +23,7 @@ export function MapCircles({ id, points, color, radius = 5 }: MapCirclesProps) {
   }, [map, id]);
 
   useEffect(() => {
-    map?.getSource<GeoJSONSource>(id)?.setData(pointsShape(points));
+    (map?.getSource(id) as GeoJSONSource | undefined)?.setData(pointsShape(points));
   }, [map, id, points]);
 
   useEffect(() => {

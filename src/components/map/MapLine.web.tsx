@@ -28,7 +28,7 @@ export function MapLine({ id, coordinates, color, width = 3 }: MapLineProps) {
   }, [map, id]);
 
   useEffect(() => {
-    map?.getSource<GeoJSONSource>(id)?.setData(lineShape(coordinates));
+    (map?.getSource(id) as GeoJSONSource | undefined)?.setData(lineShape(coordinates));
   }, [map, id, coordinates]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type mapboxgl from 'mapbox-gl';
-import type { Map as GlMap, StyleSpecification } from 'mapbox-gl';
+import type { EaseToOptions, Map as GlMap, PaddingOptions, Style } from 'mapbox-gl';
 import { mapboxToken } from '../../../configs';
 import { LoadingView } from '../LoadingView';
 import { isValidPoint, toLngLat } from './geometry';
@@ -17,7 +17,7 @@ const land = { street: '#efe9dc', satellite: '#3d4a42' };
 
 // Without a token there are no tiles to fetch, so the map is a plain land colour that
 // still carries markers, lines and circles; it asks for no glyphs or sprites.
-function offlineStyle(defaultMode: boolean): StyleSpecification {
+function offlineStyle(defaultMode: boolean): Style {
   return {
     version: 8,
     sources: {},
@@ -31,11 +31,11 @@ function offlineStyle(defaultMode: boolean): StyleSpecification {
   };
 }
 
-function styleFor(defaultMode: boolean): StyleSpecification | string {
+function styleFor(defaultMode: boolean): Style | string {
   if (!mapboxToken) return offlineStyle(defaultMode);
   return defaultMode
-    ? 'mapbox://styles/mapbox/streets-v12'
-    : 'mapbox://styles/mapbox/satellite-streets-v12';
+    ? 'mapbox://styles/mapbox/streets-v11'
+    : 'mapbox://styles/mapbox/satellite-streets-v11';
 }
 
 // The few rules of the library's stylesheet that the map needs, so no stylesheet is fetched.
@@ -166,12 +166,14 @@ export function MapView({
   useEffect(() => {
     const target = { latitude, longitude };
     if (!map || !isValidPoint(target) || !Number.isFinite(zoom)) return;
-    map.easeTo({
+    // The library takes padding here, though its typings leave it out of the options.
+    const options: EaseToOptions & { padding: PaddingOptions } = {
       center: toLngLat(target),
       zoom,
       duration: animationDuration,
       padding: { top: 0, left: 0, right: 0, bottom: bottomInset },
-    });
+    };
+    map.easeTo(options);
   }, [map, latitude, longitude, zoom, animationDuration, bottomInset]);
 
   useEffect(() => {

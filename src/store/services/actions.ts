@@ -17,6 +17,9 @@ export const RETURN_STOPS = 'RETURN_STOPS' as const;
 export const SEND_COMMAND = 'SEND_COMMAND' as const;
 export const CHANGE_NETWORK_STATE = 'CHANGE_NETWORK_STATE' as const;
 export const CREATE_ANCHOR = 'CREATE_ANCHOR' as const;
+// Outcomes the sheet's controls need: a command that got no reply puts the control back.
+export const SEND_COMMAND_ERROR = 'SEND_COMMAND_ERROR' as const;
+export const CREATE_ANCHOR_ERROR = 'CREATE_ANCHOR_ERROR' as const;
 
 export type HtmlType = 'positions' | 'stops';
 /** Vehicle identifiers come from the back end as numbers or texts. */
@@ -62,6 +65,8 @@ export const createAnchor = (
   longitude: number | string,
   option: string,
 ) => ({ type: CREATE_ANCHOR, id, latitude, longitude, option });
+export const sendCommandError = () => ({ type: SEND_COMMAND_ERROR });
+export const createAnchorError = () => ({ type: CREATE_ANCHOR_ERROR });
 
 export type ServicesAction = ReturnType<
   | typeof getVehicles
@@ -80,4 +85,6 @@ export type ServicesAction = ReturnType<
   | typeof sendCommand
   | typeof changeNetworkState
   | typeof createAnchor
+  | typeof sendCommandError
+  | typeof createAnchorError
 >;

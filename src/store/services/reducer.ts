@@ -1,5 +1,6 @@
 import {
   CHANGE_NETWORK_STATE,
+  CREATE_ANCHOR_ERROR,
   GET_POSITION,
   GET_POSITIONS,
   GET_STOPS,
@@ -10,6 +11,7 @@ import {
   RETURN_STOPS,
   RETURN_VEHICLES,
   SEND_COMMAND,
+  SEND_COMMAND_ERROR,
   SET_ENTITY,
   SET_EQUIPAMENT_ID,
   SET_PLATE,
@@ -36,6 +38,9 @@ export type ServicesState = {
   plate?: string;
   entity?: string;
   equipamentId?: VehicleId;
+  /** Counts of block and anchor commands that got no reply; a control that sent one reverts. */
+  commandFailures: number;
+  anchorFailures: number;
 };
 
 export const initialServices: ServicesState = {
@@ -49,6 +54,8 @@ export const initialServices: ServicesState = {
   position: {},
   empty: false,
   networkState: true,
+  commandFailures: 0,
+  anchorFailures: 0,
 };
 
 export function services(
@@ -94,6 +101,10 @@ export function services(
       return { ...state, equipamentId: action.id };
     case SEND_COMMAND:
       return { ...state, networkState: true };
+    case SEND_COMMAND_ERROR:
+      return { ...state, commandFailures: state.commandFailures + 1 };
+    case CREATE_ANCHOR_ERROR:
+      return { ...state, anchorFailures: state.anchorFailures + 1 };
     case CHANGE_NETWORK_STATE:
       // One flag for every fleet request: a failed fetch ends every fleet loading state.
       return {

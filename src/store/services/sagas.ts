@@ -15,11 +15,13 @@ import {
   REFRESH_POSITION,
   SEND_COMMAND,
   changeNetworkState,
+  createAnchorError,
   getPosition as positionRequest,
   returnPosition,
   returnPositions,
   returnStops,
   returnVehicles,
+  sendCommandError,
   type VehicleId,
   type createAnchor as createAnchorAction,
   type getPositions as getPositionsAction,
@@ -184,6 +186,7 @@ export function* sendCommand({ command }: ReturnType<typeof sendCommandAction>):
     // Whatever the back end says, accepted or refused, is what the customer reads.
     yield call(alert.show, 'Status de envio', messageOf(reply));
   } catch {
+    yield put(sendCommandError());
     yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
   }
 }
@@ -205,6 +208,7 @@ export function* createAnchor({
     // The anchor state shows through the next last position, not through this reply.
     yield put(positionRequest(id));
   } catch {
+    yield put(createAnchorError());
     yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
   }
 }

@@ -91,9 +91,27 @@ describe('anchor mode', () => {
   });
 });
 
-const COMMANDS: [string, string, () => UnknownAction][] = [
-  ['the block command', 'sendCommand', () => sendCommand(false)],
-  ['the anchor command', 'createAnchor', () => createAnchor(CAR, -23.5614, -46.6559, 'ADD')],
+const COMMANDS: [
+  string,
+  string,
+  () => UnknownAction,
+  string,
+  'commandFailures' | 'anchorFailures',
+][] = [
+  [
+    'the block command',
+    'sendCommand',
+    () => sendCommand(false),
+    'SEND_COMMAND_ERROR',
+    'commandFailures',
+  ],
+  [
+    'the anchor command',
+    'createAnchor',
+    () => createAnchor(CAR, -23.5614, -46.6559, 'ADD'),
+    'CREATE_ANCHOR_ERROR',
+    'anchorFailures',
+  ],
 ];
 const FAULTS = [
   ['a dropped connection', { kind: 'drop' }],
@@ -103,22 +121,25 @@ const FAULTS = [
 
 describe('failures', () => {
   it.each(
-    COMMANDS.flatMap(([name, method, ask]) =>
-      FAULTS.map(([fault, given]) => [name, fault, method, ask, given] as const),
+    COMMANDS.flatMap(([name, method, ask, outcome, counter]) =>
+      FAULTS.map(([fault, given]) => [name, fault, method, ask, given, outcome, counter] as const),
     ),
   )(
-    '%s after %s: the connection alert, the store unchanged',
-    async (_n, _f, method, ask, fault) => {
+    '%s after %s: the connection alert and one failure counted, nothing else',
+    async (_n, _f, method, ask, fault, outcome, counter) => {
       await sandbox.fault({ method, ...fault });
-      const action = ask();
-      dispatch(action);
+      dispatch(ask());
       const after = app.store.getState();
       const seen = app.actions.length;
       await waitForAlert();
       await pause(30);
       expect(alertsShown()).toEqual([CONNECTION]);
-      expect(app.store.getState()).toBe(after);
-      expect(app.actions.slice(seen)).toEqual([]);
+      // The control that sent it reads the count to put itself back.
+      expect(app.actions.slice(seen).map((a) => a.type)).toEqual([outcome]);
+      expect(app.store.getState()).toEqual({
+        ...after,
+        services: { ...after.services, [counter]: after.services[counter] + 1 },
+      });
     },
   );
 
