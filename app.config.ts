@@ -29,7 +29,12 @@ const config: ExpoConfig = {
     name: 'karvo',
     themeColor: '#ff2e34',
   },
-  plugins: ['expo-secure-store', './plugins/withComponentName'],
+  // The SDK download token for native builds comes from RNMAPBOX_MAPS_DOWNLOAD_TOKEN, never from here.
+  plugins: [
+    'expo-secure-store',
+    ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
+    './plugins/withComponentName',
+  ],
   extra: { buildNumber: BUILD_NUMBER },
 };
 

@@ -14,6 +14,7 @@ export default tseslint.config(
       'playwright-report/**',
       'android/**',
       'ios/**',
+      '.probe/**',
     ],
   },
   js.configs.recommended,

@@ -24,7 +24,7 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
-      moduleNameMapper: platformFake,
+      moduleNameMapper: { ...platformFake, '^@rnmapbox/maps$': '<rootDir>/test/rnmapbox.tsx' },
     },
   ],
 };

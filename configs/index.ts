@@ -9,6 +9,10 @@ export const chatURL: string = process.env.EXPO_PUBLIC_CHAT_URL || 'http://127.0
 /** The webchat bot this app talks to. */
 export const chatBotId = '9b2f6c1e-4d3a-4e8b-a7c5-0f1e2d3c4b5a';
 export const mapboxToken: string = process.env.EXPO_PUBLIC_MAPBOX_TOKEN || '';
+/** Road lines of the web map without tiles; by default served beside the tracking back end. */
+export const mapRoadsURL: string =
+  process.env.EXPO_PUBLIC_MAP_ROADS_URL ||
+  `${baseURL.replace(/^([a-z][a-z0-9+.-]*:\/\/[^/]+).*$/i, '$1')}/map/roads.geojson`;
 
 export { themeColor } from './colors';
 

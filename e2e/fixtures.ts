@@ -16,7 +16,11 @@ export type Sandbox = {
   fault(fault: Fault): Promise<void>;
   config(body: { minBuild?: number; storeUrl?: string }): Promise<void>;
   expire(username?: string): Promise<void>;
-  requests(method?: string): Promise<{ method: string; fields: [string, string][] }[]>;
+  /** Moves the sandbox's clock on (positions, command confirmations). */
+  advanceClock(seconds: number): Promise<void>;
+  requests(
+    method?: string,
+  ): Promise<{ method: string; fields: [string, string][]; headers: Record<string, string> }[]>;
 };
 
 async function control(sandbox: RunningSandbox, path: string, body?: unknown) {
@@ -67,6 +71,7 @@ export const test = base.extend<{ sandbox: Sandbox }>({
         fault: (fault) => control(running, 'faults', fault),
         config: (body) => control(running, 'config', body),
         expire: (username) => control(running, 'expire', username ? { username } : {}),
+        advanceClock: (seconds) => control(running, 'clock', { advanceSeconds: seconds }),
         requests: (method) => control(running, `requests${method ? `?method=${method}` : ''}`),
       });
       await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -4,6 +4,7 @@ import { assets } from './assets';
 import { createContext, type SandboxContext } from './context';
 import { CONTROL_PREFIX, controlApi } from './control';
 import type { LoggedRequest } from './log';
+import { mapRoads } from './map/roads';
 import { ASSIST_PREFIX, assistBackend } from './assist';
 import { chatService } from './chat';
 import { REFERRAL_PREFIX, referralBackend } from './referral';
@@ -81,6 +82,7 @@ export function createSandbox(options: SandboxOptions = {}): {
   app.register(chatService(ctx));
   app.register(controlApi(ctx), { prefix: CONTROL_PREFIX });
   app.register(assets);
+  app.register(mapRoads(ctx));
   return { app, ctx };
 }
 

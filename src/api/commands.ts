@@ -44,7 +44,7 @@ export function fetchCommandHistory(
   );
 }
 
-/** Sends one output command; ok only when the back end accepted it. */
+/** Sends one output command; ok only when the reply's `success` is JSON true, not any flag. */
 export function sendOutputCommand(
   token: string,
   equipmentId: string | number,
@@ -54,7 +54,7 @@ export function sendOutputCommand(
   return requestTracking(
     'InsertCommandSuntek',
     { txtIdEquipamento: equipmentId, txtIdUsuario: userId, txtIdComando: commandId },
-    (reply) => (isSet(reply.success) ? true : undefined),
+    (reply) => (reply.success === true ? true : undefined),
     { bearer: token },
   );
 }

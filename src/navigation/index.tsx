@@ -5,9 +5,11 @@ import { useState } from 'react';
 import { Company } from '../screens/Company';
 import { FAQ } from '../screens/FAQ';
 import { Home } from '../screens/Home';
+import { Mapa } from '../screens/Mapa';
 import { Profile } from '../screens/Profile';
 import { Question } from '../screens/Question';
 import { RecoverPassword } from '../screens/RecoverPassword';
+import { ReportFilter } from '../screens/ReportFilter';
 import { SignIn } from '../screens/SignIn';
 import { useAppSelector } from '../store/hooks';
 import type { LoggedParamList, TabParamList, UnLoggedParamList } from './routes';
@@ -43,6 +45,8 @@ function LoggedTree() {
   return (
     <Logged.Navigator screenOptions={noHeader}>
       <Logged.Screen name="Tabs" component={Tabs} />
+      <Logged.Screen name="Mapa" component={Mapa} />
+      <Logged.Screen name="ReportFilter" component={ReportFilter} />
       <Logged.Screen name="Company" component={Company} />
       <Logged.Screen name="FAQ" component={FAQ} />
       <Logged.Screen name="Question" component={Question} />

@@ -84,6 +84,16 @@ describe("the vehicle sheet's own command calls", () => {
   });
 
   it.each([
+    ['the number 1', 1],
+    ['the text "S"', 'S'],
+    ['the text "true"', 'true'],
+  ])('count a command as refused when success is %s, not JSON true', async (_, success) => {
+    const { unit, options } = await outputUnit();
+    await sandbox.fault({ method: 'InsertCommandSuntek', kind: 'reply', reply: { success } });
+    expect((await sendOutputCommand(token, unit, userId, options[0].id)).kind).toBe('failed');
+  });
+
+  it.each([
     ['a wrong Bearer token', false, 'not-the-token'],
     ['a dropped connection', true, undefined],
   ] as const)('fail quietly after %s, without ending the session', async (_, drop, bearer) => {

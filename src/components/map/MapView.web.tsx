@@ -2,9 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type mapboxgl from 'mapbox-gl';
 import type { EaseToOptions, Map as GlMap, PaddingOptions, Style } from 'mapbox-gl';
-import { mapboxToken } from '../../../configs';
+import { mapboxToken, mapRoadsURL } from '../../../configs';
 import { LoadingView } from '../LoadingView';
 import { isValidPoint, toLngLat } from './geometry';
+import {
+  landLayer,
+  offlineStyle,
+  paletteChanges,
+  readRoads,
+  roadLayers,
+  roadsSource,
+  type Roads,
+} from './offlineStyle';
 import { defaultAnimationDuration, type MapMarker, type MapViewProps } from './types';
 import { WebMapContext } from './webMap';
 
@@ -12,25 +21,8 @@ type Gl = typeof mapboxgl;
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; gl: Gl; map: GlMap };
 
-const landLayer = 'land';
-const land = { street: '#efe9dc', satellite: '#3d4a42' };
-
-// Without a token there are no tiles to fetch, so the map is a plain land colour that
-// still carries markers, lines and circles; it asks for no glyphs or sprites.
-function offlineStyle(defaultMode: boolean): Style {
-  return {
-    version: 8,
-    sources: {},
-    layers: [
-      {
-        id: landLayer,
-        type: 'background',
-        paint: { 'background-color': defaultMode ? land.street : land.satellite },
-      },
-    ],
-  };
-}
-
+// Without a token there are no tiles to fetch: the map starts as plain land, which still
+// carries markers, lines and circles, and gets the back end's road lines when they arrive.
 function styleFor(defaultMode: boolean): Style | string {
   if (!mapboxToken) return offlineStyle(defaultMode);
   return defaultMode
@@ -38,9 +30,30 @@ function styleFor(defaultMode: boolean): Style | string {
     : 'mapbox://styles/mapbox/satellite-streets-v11';
 }
 
+const roadsTimeoutMs = 4000;
+let roadsLoad: Promise<Roads | undefined> | undefined;
+
+// Fetched here once per page load, not handed to the library as a URL: its worker would fetch
+// it out of the page's sight. Any failure leaves the plain land.
+function loadRoads(): Promise<Roads | undefined> {
+  roadsLoad ??= (async () => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), roadsTimeoutMs);
+    try {
+      const response = await fetch(mapRoadsURL, { signal: abort.signal });
+      return response.ok ? readRoads(await response.json()) : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  })();
+  return roadsLoad;
+}
+
 // The few rules of the library's stylesheet that the map needs, so no stylesheet is fetched.
 const css = `
-.mapboxgl-map{position:relative;overflow:hidden}
+.mapboxgl-map{overflow:hidden}
 .mapboxgl-canvas-container,.mapboxgl-canvas{position:absolute;left:0;top:0}
 .mapboxgl-canary{background-color:salmon}
 .mapboxgl-marker{position:absolute;top:0;left:0;will-change:transform}
@@ -99,6 +112,7 @@ export function MapView({
   const containerRef = useRef<View>(null);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [styleGeneration, setStyleGeneration] = useState(0);
+  const [roads, setRoads] = useState<Roads>();
   // The map is made once; later prop changes reach it through the effects below.
   const initial = useRef({ defaultMode, center, zoom });
   const regionChanged = useRef(onRegionChanged);
@@ -139,8 +153,27 @@ export function MapView({
     };
   }, []);
 
+  useEffect(() => {
+    if (mapboxToken) return;
+    let isCancelled = false;
+    void loadRoads().then((found) => {
+      if (!isCancelled && found) setRoads(found);
+    });
+    return () => {
+      isCancelled = true;
+    };
+  }, []);
+
   const map = loaded.kind === 'ready' ? loaded.map : null;
   const gl = loaded.kind === 'ready' ? loaded.gl : null;
+
+  useEffect(() => {
+    if (!map || !roads || mapboxToken || map.getSource(roadsSource)) return;
+    // Just above the land, under whatever lines and circles the screen has added meanwhile.
+    const above = map.getStyle().layers?.find((layer) => layer.id !== landLayer)?.id;
+    map.addSource(roadsSource, { type: 'geojson', data: roads });
+    for (const layer of roadLayers(defaultMode)) map.addLayer(layer, above);
+  }, [map, roads, defaultMode]);
 
   const isFirstStyle = useRef(true);
   useEffect(() => {
@@ -150,11 +183,10 @@ export function MapView({
       if (defaultMode === initial.current.defaultMode) return;
     }
     if (!mapboxToken) {
-      map.setPaintProperty(
-        landLayer,
-        'background-color',
-        defaultMode ? land.street : land.satellite,
-      );
+      // Repainted in place: a new style would drop the lines and circles beside the roads.
+      for (const [layer, property, value] of paletteChanges(defaultMode)) {
+        if (map.getLayer(layer)) map.setPaintProperty(layer, property, value);
+      }
       return;
     }
     // A new style drops every added layer; the generation tells the layers to add themselves again.

@@ -1,45 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import type * as ReactNative from 'react-native';
+import { lastRendered as last, rendered } from '../../../../test/rnmapbox';
 import { MapCircles } from '../MapCircles';
 import { MapLine } from '../MapLine';
 import { MapView } from '../MapView';
 import type { MapViewProps } from '../types';
-
-// The library's own jest setup only stubs native modules and needs its ES sources
-// transformed; this stand-in records what each element was given instead.
-type Recorded = { name: string; props: Record<string, unknown> };
-const mockRendered: Recorded[] = [];
-
-jest.mock('@rnmapbox/maps', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  const element = (name: string) =>
-    function Stub(props: { children?: ReactNode } & Record<string, unknown>) {
-      mockRendered.push({ name, props });
-      return <View testID={`mapbox-${name}`}>{props.children}</View>;
-    };
-  const MapView = element('MapView');
-  return {
-    __esModule: true,
-    default: {
-      setAccessToken: jest.fn(() => Promise.resolve(null)),
-      MapView,
-      StyleURL: { Street: 'street-url', SatelliteStreet: 'satellite-streets-url' },
-    },
-    Camera: element('Camera'),
-    PointAnnotation: element('PointAnnotation'),
-    Callout: element('Callout'),
-    ShapeSource: element('ShapeSource'),
-    LineLayer: element('LineLayer'),
-    CircleLayer: element('CircleLayer'),
-  };
-});
-
-function last(name: string): Record<string, unknown> {
-  const found = mockRendered.filter((r) => r.name === name).pop();
-  if (!found) throw new Error(`${name} was not rendered`);
-  return found.props;
-}
 
 const saoPaulo = { latitude: -23.55, longitude: -46.63 };
 
@@ -48,7 +12,7 @@ function renderMap(props: Partial<MapViewProps> = {}) {
 }
 
 beforeEach(() => {
-  mockRendered.length = 0;
+  rendered.length = 0;
 });
 
 describe('MapView (native)', () => {
@@ -84,7 +48,7 @@ describe('MapView (native)', () => {
         { id: 'lost', coordinate: { latitude: Infinity, longitude: 0 }, color: '#cb3837' },
       ],
     });
-    const annotations = mockRendered.filter((r) => r.name === 'PointAnnotation');
+    const annotations = rendered.filter((r) => r.name === 'PointAnnotation');
     expect(annotations.map((a) => a.props.id)).toEqual(['car']);
     expect(annotations[0].props.coordinate).toEqual([-46.63, -23.55]);
     expect(last('Callout')).toMatchObject({ title: 'Rua A, 10' });

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { images } from '../../assets';
+import { alert } from '../../platform';
+import { isSet } from '../../store/flags';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { createAnchor } from '../../store/services/actions';
+import { OFF_COLOR, ON_COLOR } from './BlockSwitch';
+
+export type AnchorButtonProps = {
+  ancorado: unknown;
+  id: string;
+  latitude: number;
+  longitude: number;
+};
+
+type Pending = { previous: boolean; failuresAtSend: number };
+
+/** Switches anchor mode on (the vehicle's current coordinates) or off, after confirmation. */
+export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButtonProps) {
+  const dispatch = useAppDispatch();
+  const failures = useAppSelector((state) => state.services.anchorFailures);
+  // Its own flag from creation on; the refreshed record's value is not taken again.
+  const [isAnchored, setAnchored] = useState(() => isSet(ancorado));
+  const pending = useRef<Pending | null>(null);
+
+  useEffect(() => {
+    const sent = pending.current;
+    if (sent && failures > sent.failuresAtSend) {
+      pending.current = null;
+      setAnchored(sent.previous);
+    }
+  }, [failures]);
+
+  const onPress = () => {
+    const verb = isAnchored ? 'desativar' : 'ativar';
+    alert.show(
+      `Modo âncora ${isAnchored ? 'ativado' : 'desativado'}`,
+      `Deseja realmente ${verb} o modo âncora nesse veículo ?`,
+      [
+        { text: 'cancelar', style: 'destructive' },
+        {
+          text: verb,
+          onPress: () => {
+            pending.current = { previous: isAnchored, failuresAtSend: failures };
+            dispatch(createAnchor(id, latitude, longitude, isAnchored ? 'true' : 'ADD'));
+            setAnchored(!isAnchored);
+          },
+        },
+      ],
+    );
+  };
+
+  const Anchor = images.anchor;
+  return (
+    <Pressable
+      style={[styles.disc, { backgroundColor: isAnchored ? ON_COLOR : OFF_COLOR }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isAnchored ? 'Modo âncora ativado' : 'Modo âncora desativado'}
+    >
+      <Anchor size={15} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { alert } from '../../platform';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { sendCommand } from '../../store/services/actions';
+
+export const ON_COLOR = '#36BE54';
+export const OFF_COLOR = '#cb3837';
+
+// React Native Web colours the thumb of a switched-on switch by this prop of its own.
+const webThumb = { activeThumbColor: '#FFFFFF' };
+
+type Pending = { previous: boolean; failuresAtSend: number };
+
+/** Blocks or unblocks a unit without output commands, after the customer confirms. */
+export function BlockSwitch({ sigla }: { sigla: unknown }) {
+  const dispatch = useAppDispatch();
+  const failures = useAppSelector((state) => state.services.commandFailures);
+  // Taken from the record once: later refreshes do not move what the customer chose.
+  const [isUnblocked, setUnblocked] = useState(() => sigla !== 'BLQNRM');
+  const pending = useRef<Pending | null>(null);
+
+  // A command that got no reply did not block anything: the switch goes back.
+  useEffect(() => {
+    const sent = pending.current;
+    if (sent && failures > sent.failuresAtSend) {
+      pending.current = null;
+      setUnblocked(sent.previous);
+    }
+  }, [failures]);
+
+  const onValueChange = (value: boolean) => {
+    const verb = isUnblocked ? 'bloquear' : 'desbloquear';
+    alert.show('Bloqueio/Desbloqueio', `Deseja realmente ${verb} o veículo ?`, [
+      { text: 'cancelar', style: 'destructive' },
+      {
+        text: verb,
+        onPress: () => {
+          pending.current = { previous: isUnblocked, failuresAtSend: failures };
+          setUnblocked(value);
+          dispatch(sendCommand(value));
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.text, { color: isUnblocked ? ON_COLOR : OFF_COLOR }]}>
+        {isUnblocked ? 'Desbloqueado' : 'Bloqueado'}
+      </Text>
+      <Switch
+        {...webThumb}
+        value={isUnblocked}
+        onValueChange={onValueChange}
+        thumbColor="#FFFFFF"
+        trackColor={{ false: OFF_COLOR, true: ON_COLOR }}
+        ios_backgroundColor={OFF_COLOR}
+        accessibilityLabel={isUnblocked ? 'Desbloqueado' : 'Bloqueado'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginRight: 8, fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  fetchCommandHistory,
+  sendOutputCommand,
+  type CommandHistoryEntry,
+  type CommandOptions,
+} from '../../api/commands';
+import { fieldText } from '../../components/fieldText';
+import { alert } from '../../platform';
+import { useAppSelector } from '../../store/hooks';
+import { optionButton } from './commandHistory';
+
+export const REFRESH_COLOR = '#17a2b8';
+
+export type OutputCommandsPanelProps = {
+  options: CommandOptions;
+  equipmentId: string;
+  onHistoryChanged: (history: CommandHistoryEntry[]) => void;
+  onHistoryLoadingChanged: (isLoading: boolean) => void;
+};
+
+/**
+ * "Atualizar" and one button per output command of the unit. The history it loads belongs to the
+ * sheet; the panel lives while the "Comandos" window is open.
+ */
+export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
+  const { options, equipmentId } = props;
+  const profile = useAppSelector((state) => state.user.profile);
+  const token = fieldText(profile?.token);
+  const userId = fieldText(profile?.userId);
+
+  // The sheet's latest callbacks, so that new function props never send the requests again.
+  const sheet = useRef(props);
+  useLayoutEffect(() => {
+    sheet.current = props;
+  });
+
+  // Moves on when the unit changes or the window closes: replies and confirmations of before
+  // are dropped, so a late reply cannot overwrite the history that a newer opening loaded.
+  const scope = useRef(0);
+  const newestHistory = useRef(0);
+  const isHistoryPending = useRef(false);
+
+  const requestHistory = useCallback(() => {
+    const ticket = ++newestHistory.current;
+    isHistoryPending.current = true;
+    sheet.current.onHistoryLoadingChanged(true);
+    void fetchCommandHistory(token, equipmentId).then((result) => {
+      // Only the newest request of this unit and this window speaks.
+      if (ticket !== newestHistory.current) return;
+      isHistoryPending.current = false;
+      if (result.kind === 'ok') sheet.current.onHistoryChanged(result.data);
+      sheet.current.onHistoryLoadingChanged(false);
+    });
+  }, [token, equipmentId]);
+
+  useEffect(() => {
+    requestHistory();
+    return () => {
+      scope.current += 1;
+      newestHistory.current += 1;
+      // Nothing of this panel is loading any more; the next one sets the flag again.
+      if (isHistoryPending.current) {
+        isHistoryPending.current = false;
+        sheet.current.onHistoryLoadingChanged(false);
+      }
+    };
+  }, [requestHistory]);
+
+  /** Runs `action` on OK, unless the unit changed or the window closed while the question was up. */
+  const confirm = (message: string, action: () => void) => {
+    const asked = scope.current;
+    alert.show('Atenção', message, [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          if (asked === scope.current) action();
+        },
+      },
+    ]);
+  };
+
+  const sendCommand = (commandId: string | number) => {
+    const sent = scope.current;
+    void sendOutputCommand(token, equipmentId, userId, commandId).then((result) => {
+      if (sent !== scope.current || result.kind !== 'ok') return;
+      // Accepted: the old table goes, and the unit's answer fills it again.
+      sheet.current.onHistoryChanged([]);
+      requestHistory();
+    });
+  };
+
+  return (
+    <View style={styles.row}>
+      <CommandButton
+        label="Atualizar"
+        color={REFRESH_COLOR}
+        onPress={() => confirm('Deseja atualizar?', requestHistory)}
+      />
+      {options.data.map((option, index) => {
+        const { label, color } = optionButton(option.descricao);
+        return (
+          <CommandButton
+            key={`${index}:${String(option.id)}`}
+            label={label}
+            color={color}
+            onPress={() => confirm('Deseja enviar o comando?', () => sendCommand(option.id))}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function CommandButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 96,
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+});

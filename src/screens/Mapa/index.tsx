@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { FocusStatusBar } from '../../components/FocusStatusBar';
+import { fieldText } from '../../components/fieldText';
+import { LoadingView } from '../../components/LoadingView';
+import { MapView, validPoint, type LatLng, type MapMarker } from '../../components/map';
+import { MapModeMenu } from '../../components/map/MapModeMenu';
+import { RetryView } from '../../components/RetryView';
+import type { LoggedScreenProps } from '../../navigation/routes';
+import { alert } from '../../platform';
+import { isSet } from '../../store/flags';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getPosition, setEntity, setEquipamentId, setPlate } from '../../store/services/actions';
+import { InfoSheet } from './InfoSheet';
+import { useRefreshTimer } from './useRefreshTimer';
+
+export const REFRESH_MS = 60_000;
+const FIRST_ZOOM = 12;
+const IGNITION_ON = '#36BE54';
+const IGNITION_OFF = '#cb3837';
+
+/** One vehicle on the map at its last position, looked up again every minute. */
+export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
+  const { id, placa, modelo, entidade, id_equipamento } = route.params;
+  const dispatch = useAppDispatch();
+  const position = useAppSelector((state) => state.services.position);
+  const loadingMaps = useAppSelector((state) => state.services.loadingMaps);
+  const networkState = useAppSelector((state) => state.services.networkState);
+  const empty = useAppSelector((state) => state.services.empty);
+  const defaultMode = useAppSelector((state) => state.user.defaultMode);
+
+  const [point, setPoint] = useState<LatLng>({ latitude: 0, longitude: 0 });
+  const [isWaiting, setWaiting] = useState(true);
+  const [zoom, setZoom] = useState(FIRST_ZOOM);
+
+  const start = useCallback(() => {
+    dispatch(getPosition(id));
+    dispatch(setPlate(placa));
+    dispatch(setEntity(entidade));
+    dispatch(setEquipamentId(id_equipamento));
+  }, [dispatch, id, placa, entidade, id_equipamento]);
+
+  useRefreshTimer(start, () => dispatch(getPosition(id)), REFRESH_MS);
+
+  // Each look-up that ends (reply, empty result or failure) is judged once, when loading falls.
+  const wasLoading = useRef(loadingMaps);
+  const hasPoint = useRef(false);
+  useEffect(() => {
+    const hasFallen = wasLoading.current && !loadingMaps;
+    wasLoading.current = loadingMaps;
+    if (!hasFallen) return;
+    const arrived = validPoint(position.latitude, position.longitude);
+    if (arrived) {
+      hasPoint.current = true;
+      setPoint(arrived);
+      setWaiting(false);
+      return;
+    }
+    // A latitude that does not read as a number keeps the last good position on the map.
+    if (isSet(position.latitude) && hasPoint.current) return;
+    alert.show('Monitoramento', 'Ultima posição não encontrada!', [
+      { text: 'Ok', onPress: () => navigation.goBack() },
+    ]);
+  }, [loadingMaps, position, navigation]);
+
+  const onRegionChanged = useCallback((level: number) => {
+    // A region that reports no real zoom must not throw the customer's zoom away.
+    if (level >= 1) setZoom(level);
+  }, []);
+
+  const address = fieldText(position.endereco_aproximado);
+  const markers = useMemo<MapMarker[]>(
+    () => [
+      {
+        id: 'vehicle',
+        coordinate: point,
+        color: isSet(position.ignicao) ? IGNITION_ON : IGNITION_OFF,
+        title: address || undefined,
+      },
+    ],
+    [point, position.ignicao, address],
+  );
+
+  if (isWaiting) {
+    // The way back while waiting: the browser build has no system back gesture.
+    return (
+      <View style={styles.screen}>
+        <FloatingBackButton />
+        <LoadingView />
+      </View>
+    );
+  }
+  if (networkState && empty) {
+    return <View style={styles.empty} />;
+  }
+  if (!networkState) {
+    return (
+      <View style={styles.screen}>
+        <FocusStatusBar barStyle="dark-content" />
+        <FloatingBackButton />
+        <RetryView label="Erro de conexão verifique sua conexação" action={start} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <FocusStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <MapView
+        defaultMode={defaultMode}
+        center={point}
+        zoom={zoom}
+        markers={markers}
+        bottomInset={180}
+        onRegionChanged={onRegionChanged}
+        style={StyleSheet.absoluteFill}
+      />
+      <FloatingBackButton />
+      <MapModeMenu latitude={point.latitude} longitude={point.longitude} address={address} />
+      <InfoSheet
+        position={position}
+        placa={placa}
+        modelo={modelo}
+        entidade={entidade}
+        id={id}
+        id_equipamento={id_equipamento}
+        latitude={point.latitude}
+        longitude={point.longitude}
+        sigla={position.sigla}
+        ancorado={position.ancorado}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+});
