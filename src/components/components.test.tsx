@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StatusBar, Text } from 'react-native';
 import { fake } from '../../test/fakePlatform';
+import { DateBadge } from './DateBadge';
 import { FloatingBackButton } from './FloatingBackButton';
 import { OptionsHeader, type OptionsHeaderProps } from './OptionsHeader';
 import { PageHeader } from './PageHeader';
@@ -140,5 +141,20 @@ describe('PageHeader', () => {
 
     fireEvent.press(screen.getByLabelText('Sair de Outra'));
     await waitFor(() => expect(bars()).toEqual([expect.objectContaining(headerBar)]));
+  });
+});
+
+describe('DateBadge', () => {
+  it.each([
+    ['2026-12-05', false, '05', 'dez'],
+    ['2026-01-31 23:59:00', false, '31', 'jan'],
+    ['05/03/2026', true, '05', 'mar'],
+    // Read from the text alone: no time zone may move the day.
+    ['2018-11-04', false, '04', 'nov'],
+    ['not a date', false, '--', ''],
+    ['2026-13-01', false, '01', ''],
+  ])('%s (day first: %s) reads %s %s', (date, isDayFirst, day, month) => {
+    render(<DateBadge date={date} isDayFirst={isDayFirst} />);
+    expect(screen.getByLabelText(`${day} ${month}`)).toBeTruthy();
   });
 });

@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { pointsShape } from './shapes';
 import type { MapCirclesProps } from './types';
 
-export function MapCircles({ id, points, color, radius = 5 }: MapCirclesProps) {
+export function MapCircles({ id, layerId, points, color, radius = 5 }: MapCirclesProps) {
+  const layer = layerId ?? `${id}-circles`;
   const shape = useMemo(() => pointsShape(points), [points]);
   return (
     <ShapeSource id={id} shape={shape}>
-      <CircleLayer id={`${id}-circles`} style={{ circleColor: color, circleRadius: radius }} />
+      <CircleLayer id={layer} style={{ circleColor: color, circleRadius: radius }} />
     </ShapeSource>
   );
 }

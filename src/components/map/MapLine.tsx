@@ -4,12 +4,13 @@ import { lineShape } from './shapes';
 import type { MapLineProps } from './types';
 
 // The native client adds the source when this mounts and removes it when it unmounts.
-export function MapLine({ id, coordinates, color, width = 3 }: MapLineProps) {
+export function MapLine({ id, layerId, coordinates, color, width = 3 }: MapLineProps) {
+  const layer = layerId ?? `${id}-line`;
   const shape = useMemo(() => lineShape(coordinates), [coordinates]);
   return (
     <ShapeSource id={id} shape={shape}>
       <LineLayer
-        id={`${id}-line`}
+        id={layer}
         style={{ lineColor: color, lineWidth: width, lineJoin: 'round', lineCap: 'round' }}
       />
     </ShapeSource>

@@ -31,14 +31,20 @@ export type MapViewProps = {
 };
 
 export type MapLineProps = {
+  /** The shape source's identifier. */
   id: string;
+  /** The line layer's identifier; `<id>-line` when not given. */
+  layerId?: string;
   coordinates: readonly LatLng[];
   color: string;
   width?: number;
 };
 
 export type MapCirclesProps = {
+  /** The shape source's identifier. */
   id: string;
+  /** The circle layer's identifier; `<id>-circles` when not given. */
+  layerId?: string;
   points: readonly LatLng[];
   color: string;
   radius?: number;

@@ -43,6 +43,23 @@ const runHelpers = (actions: UnknownAction[], start: HelpersState = initialHelpe
   actions.reduce((s, a) => helpers(s, a as never), start);
 
 describe('the fleet slice', () => {
+  it('remembers a failed report while the map refresh raises the shared flag again', () => {
+    // Reports open over the map, whose one-minute look-up keeps running underneath.
+    let s = runServices([getPositions(1), getStops(1), changeNetworkState(false)]);
+    expect(s).toMatchObject({ positionsFailed: true, stopsFailed: true, networkState: false });
+    s = runServices([getPosition(1)], s);
+    expect(s).toMatchObject({ positionsFailed: true, stopsFailed: true, networkState: true });
+    // Asking again clears only that report; a reply clears it too.
+    s = runServices([getPositions(1)], s);
+    expect(s).toMatchObject({ positionsFailed: false, stopsFailed: true });
+    s = runServices([returnStops([tripDay], '', 'stops')], s);
+    expect(s.stopsFailed).toBe(false);
+    // A failure of the map's own look-up after the reports arrived does not fail them.
+    s = runServices([returnPositions([positionDay], '', 'positions'), getPosition(1)], s);
+    s = runServices([changeNetworkState(false)], s);
+    expect(s).toMatchObject({ positionsFailed: false, stopsFailed: false });
+  });
+
   it('starts loading everything, with the network up', () => {
     expect(initialServices).toMatchObject({
       loading: true,

@@ -41,6 +41,13 @@ export type ServicesState = {
   /** Counts of block and anchor commands that got no reply; a control that sent one reverts. */
   commandFailures: number;
   anchorFailures: number;
+  /**
+   * Whether the latest positions or stops request failed for lack of a reply. Kept apart from
+   * `networkState`, which any later fleet request (the map's refresh) raises again, so a report
+   * that failed still reads as failed and not as empty.
+   */
+  positionsFailed: boolean;
+  stopsFailed: boolean;
 };
 
 export const initialServices: ServicesState = {
@@ -56,6 +63,8 @@ export const initialServices: ServicesState = {
   networkState: true,
   commandFailures: 0,
   anchorFailures: 0,
+  positionsFailed: false,
+  stopsFailed: false,
 };
 
 export function services(
@@ -72,7 +81,7 @@ export function services(
     case RETURN_POSITION:
       return { ...state, position: action.position, loadingMaps: false, empty: action.empty };
     case GET_POSITIONS:
-      return { ...state, loadingPositions: true, networkState: true };
+      return { ...state, loadingPositions: true, networkState: true, positionsFailed: false };
     case RETURN_POSITIONS:
       return {
         ...state,
@@ -80,11 +89,12 @@ export function services(
         html: action.html,
         htmlType: action.htmlType,
         loadingPositions: false,
+        positionsFailed: false,
       };
     case RESET_POSITION:
       return { ...state, position: {}, loadingMaps: true, empty: false };
     case GET_STOPS:
-      return { ...state, loadingStops: true, networkState: true };
+      return { ...state, loadingStops: true, networkState: true, stopsFailed: false };
     case RETURN_STOPS:
       return {
         ...state,
@@ -92,6 +102,7 @@ export function services(
         html: action.html,
         htmlType: action.htmlType,
         loadingStops: false,
+        stopsFailed: false,
       };
     case SET_PLATE:
       return { ...state, plate: action.plate };
@@ -110,6 +121,9 @@ export function services(
       return {
         ...state,
         networkState: action.state,
+        // A report whose request was still out when the failure came has failed.
+        positionsFailed: state.positionsFailed || (!action.state && state.loadingPositions),
+        stopsFailed: state.stopsFailed || (!action.state && state.loadingStops),
         loading: false,
         loadingMaps: false,
         loadingStops: false,
