@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { labelGrey } from '../../configs/colors';
 import type { Picture } from '../assets/types';
 
-export const readingLabelColor = '#8a8a8a';
+export const readingLabelColor = labelGrey;
 
 export type ReadingTileProps = {
   label: string;

@@ -113,6 +113,8 @@ export function MapView({
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [styleGeneration, setStyleGeneration] = useState(0);
   const [roads, setRoads] = useState<Roads>();
+  // Offline without a token, and also when the online style cannot be reached.
+  const [isOffline, setOffline] = useState(!mapboxToken);
   // The map is made once; later prop changes reach it through the effects below.
   const initial = useRef({ defaultMode, center, zoom });
   const regionChanged = useRef(onRegionChanged);
@@ -139,6 +141,14 @@ export function MapView({
           attributionControl: false,
         });
         map = made;
+        let hasFallenBack = !mapboxToken;
+        made.on('error', () => {
+          // The online style or its tiles did not load before the first draw: go offline.
+          if (hasFallenBack || made.loaded() || isCancelled) return;
+          hasFallenBack = true;
+          setOffline(true);
+          made.setStyle(offlineStyle(initial.current.defaultMode));
+        });
         made.on('moveend', () => regionChanged.current?.(made.getZoom()));
         made.on('load', () => {
           if (!isCancelled) setLoaded({ kind: 'ready', gl, map: made });
@@ -154,7 +164,7 @@ export function MapView({
   }, []);
 
   useEffect(() => {
-    if (mapboxToken) return;
+    if (!isOffline) return;
     let isCancelled = false;
     void loadRoads().then((found) => {
       if (!isCancelled && found) setRoads(found);
@@ -162,18 +172,18 @@ export function MapView({
     return () => {
       isCancelled = true;
     };
-  }, []);
+  }, [isOffline]);
 
   const map = loaded.kind === 'ready' ? loaded.map : null;
   const gl = loaded.kind === 'ready' ? loaded.gl : null;
 
   useEffect(() => {
-    if (!map || !roads || mapboxToken || map.getSource(roadsSource)) return;
+    if (!map || !roads || !isOffline || map.getSource(roadsSource)) return;
     // Just above the land, under whatever lines and circles the screen has added meanwhile.
     const above = map.getStyle().layers?.find((layer) => layer.id !== landLayer)?.id;
     map.addSource(roadsSource, { type: 'geojson', data: roads });
     for (const layer of roadLayers(defaultMode)) map.addLayer(layer, above);
-  }, [map, roads, defaultMode]);
+  }, [map, roads, isOffline, defaultMode]);
 
   const isFirstStyle = useRef(true);
   useEffect(() => {
@@ -182,7 +192,7 @@ export function MapView({
       isFirstStyle.current = false;
       if (defaultMode === initial.current.defaultMode) return;
     }
-    if (!mapboxToken) {
+    if (isOffline) {
       // Repainted in place: a new style would drop the lines and circles beside the roads.
       for (const [layer, property, value] of paletteChanges(defaultMode)) {
         if (map.getLayer(layer)) map.setPaintProperty(layer, property, value);
@@ -192,7 +202,7 @@ export function MapView({
     // A new style drops every added layer; the generation tells the layers to add themselves again.
     map.once('style.load', () => setStyleGeneration((g) => g + 1));
     map.setStyle(styleFor(defaultMode));
-  }, [map, defaultMode]);
+  }, [map, isOffline, defaultMode]);
 
   const { latitude, longitude } = center;
   useEffect(() => {

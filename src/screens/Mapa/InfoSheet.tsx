@@ -93,6 +93,8 @@ export function InfoSheet({
     let isCurrent = true;
     setCommandsMode(false);
     setOptions(noOptions);
+    // Another unit's history must not show under this one's commands.
+    setHistory([]);
     void fetchCommandOptions(token, id_equipamento).then((result) => {
       if (!isCurrent || result.kind !== 'ok') return;
       setOptions(result.data);

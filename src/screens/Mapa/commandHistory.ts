@@ -1,3 +1,5 @@
+import { labelGrey } from '../../../configs/colors';
+
 /**
  * How the "Comandos" window shows the output commands: the history rows' colours and names and
  * the command buttons. Pure, so that the Node tests read it without a screen.
@@ -8,8 +10,7 @@ export const RETURN_COLORS = {
   failed: '#dc3545',
   confirmed: '#28a745',
   waiting: '#ffc107',
-  /** The reading labels' grey (readingLabelColor); kept here so this module needs no screen code. */
-  other: '#8a8a8a',
+  other: labelGrey,
 } as const;
 
 export const BLOCK_COLOR = '#dc3545';
