@@ -4,7 +4,7 @@
  * library's chunk, and a second opening), and the JavaScript the browser has loaded before the
  * tap and after the map has opened.
  *
- *   npm run build:web && npx tsx scripts/bench-map-open.ts [--runs 5]
+ *   npm run build:web && npx tsx scripts/bench-map-open.ts [--runs 5] [--dir dist/web]
  *
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
@@ -98,7 +98,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 async function main() {
   const runs = Number(arg('--runs', '5'));
-  const web = await serveWeb({ port: 0, dir: 'dist/web' });
+  const web = await serveWeb({ port: 0, dir: arg('--dir', 'dist/web') });
   const webURL = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
   try {
     const results = [];
