@@ -9,11 +9,20 @@ import type {
   KeyValueStorage,
   LinkingService,
   PushService,
+  ReportEntry,
+  ReportFilesService,
   SecretName,
   SecureStoreService,
+  StorageAccess,
 } from '../src/platform/types';
 
 export type ShownAlert = { title: string; message?: string; buttons?: AlertButton[] };
+
+export type FakeReport = ReportEntry & { html: string };
+export type ReportOperation = keyof ReportFilesService;
+
+const REPORT_FOLDER = '/storage/emulated/0/karvo';
+const fullAccess: StorageAccess = { canWrite: true, canRead: true };
 
 const state = {
   alerts: [] as ShownAlert[],
@@ -22,6 +31,12 @@ const state = {
   storage: new Map<string, string>(),
   pushListeners: new Set<(id: string) => void>(),
   pushStarted: [] as string[],
+  // The report folder, in its listing order.
+  reports: [] as FakeReport[],
+  reportWrites: [] as string[],
+  openedReports: [] as string[],
+  reportAccess: fullAccess as StorageAccess | 'fails',
+  failingReports: new Set<ReportOperation>(),
 };
 
 export const alert: AlertService = {
@@ -78,6 +93,47 @@ export const push: PushService = {
   },
 };
 
+function failIfSet(operation: ReportOperation) {
+  if (state.failingReports.has(operation)) throw new Error(`${operation} failed`);
+}
+
+export const reportFiles: ReportFilesService = {
+  async requestAccess() {
+    failIfSet('requestAccess');
+    if (state.reportAccess === 'fails') throw new Error('permission request failed');
+    return { ...state.reportAccess };
+  },
+  async list() {
+    failIfSet('list');
+    return state.reports.map(({ name, path, modificationTime }) => ({
+      name,
+      path,
+      modificationTime,
+    }));
+  },
+  async exists(fileName) {
+    failIfSet('exists');
+    return state.reports.some((report) => report.name === fileName);
+  },
+  async save(html, fileName) {
+    failIfSet('save');
+    const path = `${REPORT_FOLDER}/${fileName}`;
+    // A file system writes over a file of the same name.
+    state.reports = state.reports.filter((report) => report.path !== path);
+    state.reports.push({ name: fileName, path, html, modificationTime: Date.now() });
+    state.reportWrites.push(fileName);
+    return path;
+  },
+  async open(path) {
+    failIfSet('open');
+    state.openedReports.push(path);
+  },
+  async remove(path) {
+    failIfSet('remove');
+    state.reports = state.reports.filter((report) => report.path !== path);
+  },
+};
+
 /** What the fake has seen, and the few controls a test needs. */
 export const fake = {
   get alerts() {
@@ -90,6 +146,30 @@ export const fake = {
   storage: state.storage,
   get pushStarted() {
     return state.pushStarted;
+  },
+  /** The report folder as it stands, in listing order. */
+  get reports() {
+    return state.reports;
+  },
+  /** The names the renderer wrote, one per write. */
+  get reportWrites() {
+    return state.reportWrites;
+  },
+  /** The paths handed to the viewer. */
+  get openedReports() {
+    return state.openedReports;
+  },
+  /** Puts a file in the report folder, as an earlier run or another app left it. */
+  addReport(name: string, modificationTime = Date.now(), html = '') {
+    state.reports.push({ name, path: `${REPORT_FOLDER}/${name}`, html, modificationTime });
+  },
+  /** What the storage permission request answers, or 'fails' for a request that fails. */
+  setReportAccess(access: StorageAccess | 'fails') {
+    state.reportAccess = access;
+  },
+  /** Makes these report operations reject from now on. */
+  failReports(...operations: ReportOperation[]) {
+    for (const operation of operations) state.failingReports.add(operation);
   },
   reportPushId(id: string) {
     for (const listener of state.pushListeners) listener(id);
@@ -108,6 +188,11 @@ export const fake = {
     state.storage.clear();
     state.pushListeners.clear();
     state.pushStarted.length = 0;
+    state.reports = [];
+    state.reportWrites.length = 0;
+    state.openedReports.length = 0;
+    state.reportAccess = fullAccess;
+    state.failingReports.clear();
     Object.assign(device, {
       systemName: 'android',
       appName: 'karvo',

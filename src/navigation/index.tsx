@@ -6,11 +6,19 @@ import { Company } from '../screens/Company';
 import { FAQ } from '../screens/FAQ';
 import { Home } from '../screens/Home';
 import { Mapa } from '../screens/Mapa';
+import { PDF } from '../screens/PDF';
+import { PositionMap } from '../screens/PositionMap';
+import { PositionsHistory } from '../screens/PositionsHistory';
+import { PositionsMap } from '../screens/PositionsMap';
 import { Profile } from '../screens/Profile';
 import { Question } from '../screens/Question';
 import { RecoverPassword } from '../screens/RecoverPassword';
 import { ReportFilter } from '../screens/ReportFilter';
+import { Reports } from '../screens/Reports';
+import { ReportsMenu } from '../screens/ReportsMenu';
 import { SignIn } from '../screens/SignIn';
+import { StopHistory } from '../screens/StopHistory';
+import { StopsMap } from '../screens/StopsMap';
 import { useAppSelector } from '../store/hooks';
 import type { LoggedParamList, TabParamList, UnLoggedParamList } from './routes';
 import { TabBar } from './TabBar';
@@ -47,6 +55,14 @@ function LoggedTree() {
       <Logged.Screen name="Tabs" component={Tabs} />
       <Logged.Screen name="Mapa" component={Mapa} />
       <Logged.Screen name="ReportFilter" component={ReportFilter} />
+      <Logged.Screen name="ReportsMenu" component={ReportsMenu} />
+      <Logged.Screen name="StopHistory" component={StopHistory} />
+      <Logged.Screen name="StopsMap" component={StopsMap} />
+      <Logged.Screen name="PDF" component={PDF} />
+      <Logged.Screen name="PositionsHistory" component={PositionsHistory} />
+      <Logged.Screen name="Reports" component={Reports} />
+      <Logged.Screen name="PositionMap" component={PositionMap} />
+      <Logged.Screen name="PositionsMap" component={PositionsMap} />
       <Logged.Screen name="Company" component={Company} />
       <Logged.Screen name="FAQ" component={FAQ} />
       <Logged.Screen name="Question" component={Question} />

@@ -43,3 +43,30 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
+
+/** One file of the report folder. */
+export type ReportEntry = {
+  name: string;
+  /** Where the file is: what `open` and `remove` take. */
+  path: string;
+  /** Milliseconds since the epoch; NaN when the folder gave none. */
+  modificationTime: number;
+};
+
+/** What the storage permission request granted; both are granted where nothing is asked. */
+export type StorageAccess = { canWrite: boolean; canRead: boolean };
+
+/** The folder of saved PDF reports, the HTML-to-PDF renderer and the file viewer. */
+export interface ReportFilesService {
+  /** Asks for writing and reading in one request; rejects when the request itself fails. */
+  requestAccess(): Promise<StorageAccess>;
+  /** The folder's files, in the folder's order; rejects when the folder cannot be read. */
+  list(): Promise<ReportEntry[]>;
+  /** Whether the folder holds a file of that name (with ".pdf"). */
+  exists(fileName: string): Promise<boolean>;
+  /** Renders `html` to a PDF file of that name in the folder; resolves with its path. */
+  save(html: string, fileName: string): Promise<string>;
+  /** Hands the file to the viewer; rejects when no viewer takes it. */
+  open(path: string): Promise<void>;
+  remove(path: string): Promise<void>;
+}

@@ -42,6 +42,21 @@ function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Digits after the point in the shortest text of a number; 1.5e-7 has 8. */
+function decimalPlaces(n: number): number {
+  const [mantissa, exponent = '0'] = String(Math.abs(n)).split('e');
+  const fraction = mantissa.split('.')[1]?.length ?? 0;
+  return Math.max(0, fraction - Number(exponent));
+}
+
+/**
+ * A sum of decimals back at the places of its terms: 11.22 + 1.63 is 12.85, where binary
+ * floating point gives 12.850000000000001. The exact sum never has more places than its terms.
+ */
+function roundToPlaces(n: number, places: number): number {
+  return places > 100 ? n : Number(n.toFixed(places));
+}
+
 function dayKey(value: unknown): string {
   if (typeof value === 'string') return value.slice(0, 10);
   if (typeof value === 'number') return String(value).slice(0, 10);
@@ -181,6 +196,8 @@ export function tripDayGroups(
   const groups: TripDayGroup[] = [];
   const rows: string[] = [];
   let current = tripGroup(firstDay);
+  // Decimal places of the current day's distances, which its total is rounded back to.
+  let places = 0;
   for (let i = 0; i < records.length; i += 1) {
     const given = records[i];
     const record = given.longitude === ',' ? { ...given, longitude: given.latitude } : given;
@@ -188,9 +205,12 @@ export function tripDayGroups(
     if (day !== current.date) {
       groups.push(current);
       current = tripGroup(day);
+      places = 0;
     }
     current.seconds += amount(record.tempo_segundos);
-    current.totalDistance += amount(record.distancia);
+    const distance = amount(record.distancia);
+    places = Math.max(places, decimalPlaces(distance));
+    current.totalDistance = roundToPlaces(current.totalDistance + distance, places);
     current.data.push(record);
     current.coordinates.push([point(record.latitude), point(record.longitude)]);
     rows.push(tripTableRow(record, i + 1));

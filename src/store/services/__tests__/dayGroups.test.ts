@@ -190,6 +190,22 @@ describe('trip day groups', () => {
     expect(group).toMatchObject({ seconds: 720, totalDistance: 12.75 });
   });
 
+  // Added up in binary floating point these read 12.850000000000001, 0.6000000000000001...
+  it.each<[(string | number)[], number]>([
+    [['11.22', '1.63'], 12.85],
+    [[0.1, 0.2, 0.3], 0.6],
+    [['1.005', '0.001'], 1.006],
+    // More places than two are kept, not cut to a fixed precision.
+    [['1.23456789', '0.00000001'], 1.2345679],
+    [['12.50', 0.25, '0'], 12.75],
+  ])('totals the distances %j as %p, at the places of the distances', (distances, total) => {
+    const [group] = tripDayGroups(
+      distances.map((distancia, i) => trip(`07/03/2024 0${i}:00:00`, { distancia })),
+      '07/03/2024',
+    ).groups;
+    expect(group.totalDistance).toBe(total);
+  });
+
   it('splits both points at the comma, longitude first', () => {
     const [group] = tripDayGroups(
       [trip('07/03/2024 08:00:00', { latitude: '-23.1,-46.2', longitude: '-23.3,-46.4' })],

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, signIn, test } from './fixtures';
+
+// The demo pivot: it reports every 30 s all day, so today always has positions.
+const PIVOT = '100005';
+const FAILURE = 'Erro de conexão verifique sua conexação';
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD" of today plus `days` in São Paulo, the browser's zone, as day rows are keyed. */
+const dayFromToday = (days = 0) => {
+  const local = new Date(new Date().toLocaleString('en-US', { timeZone: 'America/Sao_Paulo' }));
+  local.setDate(local.getDate() + days);
+  return `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())}`;
+};
+const today = () => dayFromToday(0);
+/** "segunda-feira, 22 de dezembro" for "2026-12-22", as the browser's own Portuguese has it. */
+const longDay = (day: string) => {
+  const [year, month, date] = day.split('-').map(Number);
+  const at = new Date(Date.UTC(year, month - 1, date, 12));
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    at.toLocaleDateString('pt-BR', { timeZone: 'UTC', ...options });
+  return `${part({ weekday: 'long' })}, ${part({ day: '2-digit' })} de ${part({ month: 'long' })}`;
+};
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Signed in, on the vehicle's map, through its sheet to the menu of reports. */
+async function openReportsMenu(page: Page) {
+  await page.goto('/');
+  await signIn(page, 'demo', 'demo');
+  await page.getByTestId(`vehicle-${PIVOT}`).click();
+  await expect(page.getByTestId('map-marker')).toBeVisible();
+  await page.getByLabel('Informações do veículo').click();
+  // Raised once the sheet has come to rest; a press while it slides may miss.
+  await expect(page.getByText('Informações Adicionais')).toBeInViewport();
+  await page.getByRole('button', { name: 'Relatórios', exact: true }).click();
+  await expect(page.getByText('Relatório de posições', { exact: true })).toBeVisible();
+}
+
+test.describe('the positions report', () => {
+  test("lists today, then a filtered half hour: one position on the map and the day's track", async ({
+    page,
+    sandbox,
+  }) => {
+    await openReportsMenu(page);
+    await page.getByText('Relatório de posições', { exact: true }).click();
+
+    const todayRow = page.getByTestId(`day-${today()}`);
+    await expect(todayRow).toBeVisible();
+    await expect(todayRow).toContainText('ignições');
+    await expect(todayRow).toContainText(/Total de posições \d+/);
+    await expect(page.getByLabel('Mais opções')).toBeVisible();
+    await shot(page, 'positions-days');
+    const asked = (await sandbox.requests('getVehiclePositions')).at(-1)!;
+    expect(asked.fields.filter(([name]) => name !== 'txtToken')).toEqual([
+      ['txtIdVehicle', PIVOT],
+      ['txtDateStart', today()],
+      ['txtDateEnd', today()],
+      ['txtTimeStart', '00:00'],
+      ['txtTimeEnd', expect.stringMatching(/^\d\d:\d\d$/)],
+    ]);
+
+    // Half an hour of yesterday: a day whose track draws quickly at any time of day.
+    const yesterday = dayFromToday(-1);
+    await page.getByLabel('Mais opções').click();
+    await page.getByText('Filtros', { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Data Incial' }).fill(yesterday);
+    await page.getByRole('textbox', { name: 'Hora Inicial' }).fill('10:00');
+    await page.getByRole('textbox', { name: 'Data Final' }).fill(yesterday);
+    await page.getByRole('textbox', { name: 'Hora Final' }).fill('10:30');
+    await page.getByText('Filtrar', { exact: true }).click();
+    const dayRow = page.getByTestId(`day-${yesterday}`);
+    await expect(dayRow).toContainText(/Total de posições \d+$/);
+    const count = /Total de posições (\d+)$/.exec(await dayRow.innerText())![1];
+    // A position every 30 s.
+    expect(Number(count)).toBeGreaterThanOrEqual(60);
+    const filtered = (await sandbox.requests('getVehiclePositions')).at(-1)!;
+    expect(filtered.fields.filter(([name]) => name !== 'txtToken')).toEqual([
+      ['txtIdVehicle', PIVOT],
+      ['txtDateStart', yesterday],
+      ['txtDateEnd', yesterday],
+      ['txtTimeStart', '10:00'],
+      ['txtTimeEnd', '10:30'],
+    ]);
+
+    await dayRow.click();
+    await expect(visible(page, 'Ver no mapa')).toBeVisible();
+    const rows = page.getByTestId('position-row').filter({ visible: true });
+    const newest = /10:30:\d\d/.exec(await rows.first().innerText())?.[0];
+    expect(newest).toBeDefined();
+    await shot(page, 'positions-day');
+
+    // The newest position comes first.
+    await rows.first().click();
+    const details = page.getByTestId('position-details');
+    await expect(details).toContainText(`Posição 1 de ${count}`);
+    await expect(details).toContainText(`${longDay(yesterday)} às ${newest}`);
+    await expect(details).toContainText(' km/h');
+    // The vehicle map under the reports keeps its own marker.
+    await expect(page.getByTestId('map-marker').filter({ visible: true })).toHaveCount(1);
+    await shot(page, 'positions-one-on-map');
+
+    await page.getByLabel('Voltar').filter({ visible: true }).click();
+    await visible(page, 'Ver no mapa').click();
+    await expect(page.locator('canvas').filter({ visible: true })).toBeVisible();
+    await expect(page.getByLabel('Voltar').filter({ visible: true })).toBeVisible();
+    // The camera eases to the track over a second before the picture is worth keeping.
+    await page.waitForTimeout(1500);
+    await shot(page, 'positions-day-track');
+  });
+
+  test("keeps the retry view after a dropped request while the map's refresh goes on", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await openReportsMenu(page);
+    await sandbox.fault({ method: 'getVehiclePositions', kind: 'drop' });
+    await page.getByText('Relatório de posições', { exact: true }).click();
+    await expect(visible(page, FAILURE)).toHaveCount(1);
+    await shot(page, 'positions-retry');
+
+    const lookUps = (await sandbox.requests('lastPositions')).length;
+    await page.clock.fastForward(60_000);
+    await expect
+      .poll(async () => (await sandbox.requests('lastPositions')).length)
+      .toBeGreaterThan(lookUps);
+    // The refresh's reply raised the shared connection flag again; the report still failed.
+    await expect(page.getByTestId('map-marker').first()).toBeAttached();
+    await expect(visible(page, FAILURE)).toHaveCount(1);
+
+    await visible(page, 'Tentar novamente').click();
+    await expect(page.getByTestId(`day-${today()}`)).toBeVisible();
+    await expect(visible(page, FAILURE)).toHaveCount(0);
+  });
+});

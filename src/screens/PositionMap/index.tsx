@@ -1,0 +1,73 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { FocusStatusBar } from '../../components/FocusStatusBar';
+import { fieldText } from '../../components/fieldText';
+import { MapView, validPoint, type MapMarker } from '../../components/map';
+import { MapModeMenu } from '../../components/map/MapModeMenu';
+import type { LoggedScreenProps } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
+import { DetailsCard } from './DetailsCard';
+
+const ZOOM = 13;
+const CARD_INSET = 220;
+const MARKER_BLUE = '#2B6CA4';
+/** The back button's circle and the 10 px around it that also take the touch. */
+const BACK = { top: 30, left: 15, size: 40, slop: 10 };
+
+/** One position of a day on the map, with what the unit reported there. */
+export function PositionMap({ route, navigation }: LoggedScreenProps<'PositionMap'>) {
+  const { report } = route.params;
+  const defaultMode = useAppSelector((state) => state.user.defaultMode);
+
+  // An unreadable position leaves the map where it starts and shows no marker.
+  const point = useMemo(
+    () => validPoint(report.latitude, report.longitude) ?? { latitude: NaN, longitude: NaN },
+    [report.latitude, report.longitude],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () => [{ id: 'position-map', coordinate: point, color: MARKER_BLUE }],
+    [point],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FocusStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <MapView
+        defaultMode={defaultMode}
+        center={point}
+        zoom={ZOOM}
+        markers={markers}
+        bottomInset={CARD_INSET}
+        style={StyleSheet.absoluteFill}
+      />
+      {/* Under the button: a near miss of the small circle still goes back. */}
+      <Pressable
+        style={styles.backSlop}
+        onPress={() => navigation.goBack()}
+        accessible={false}
+        importantForAccessibility="no"
+        testID="position-map-back-slop"
+      />
+      <FloatingBackButton radius={20} elevation={5} />
+      <MapModeMenu
+        latitude={point.latitude}
+        longitude={point.longitude}
+        address={fieldText(report.endereco_proximo)}
+      />
+      <DetailsCard report={report} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  backSlop: {
+    position: 'absolute',
+    top: BACK.top - BACK.slop,
+    left: BACK.left - BACK.slop,
+    width: BACK.size + 2 * BACK.slop,
+    height: BACK.size + 2 * BACK.slop,
+    zIndex: 999,
+  },
+});

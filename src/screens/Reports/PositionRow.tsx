@@ -1,0 +1,92 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../assets';
+import type { Picture } from '../../assets/types';
+import { fieldText } from '../../components/fieldText';
+import { isSet } from '../../store/flags';
+import type { FleetRecord } from '../../store/services/reducer';
+import { positionClock } from './positionTime';
+
+/** Every position row is this tall; the recycling layout relies on it. */
+export const POSITION_ROW_HEIGHT = 130;
+
+const CHIP_ON = 'rgba(75, 181, 67, 0.9)';
+const CHIP_OFF = '#2B6CA4';
+
+const CHIPS: { label: string; field: string; picture: Picture }[] = [
+  { label: 'Ignição', field: 'ignicao', picture: images.ignition },
+  { label: 'Sleep', field: 'modo_sleep', picture: images.sleep },
+  { label: 'GPS', field: 'sinal_gps', picture: images.gps },
+  { label: 'GPRS', field: 'conexao_gprs', picture: images.gprs },
+];
+
+export type PositionRowProps = {
+  record: FleetRecord;
+  /** The record's place in the day, from 0. */
+  index: number;
+  onPress: (record: FleetRecord, index: number) => void;
+};
+
+/** Redrawn only for another record: the list hands over the same one while recycling. */
+export const PositionRow = memo(function PositionRow({ record, index, onPress }: PositionRowProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(record, index)}
+      accessibilityRole="button"
+      testID="position-row"
+    >
+      <Text style={styles.time}>{positionClock(record.dh_comunicacao)}</Text>
+      <View style={styles.address}>
+        <images.address size={16} color="#555555" />
+        <Text style={styles.addressText} numberOfLines={2}>
+          {fieldText(record.endereco_proximo)}
+        </Text>
+      </View>
+      <Text style={styles.coordinates} numberOfLines={1}>
+        {`${fieldText(record.latitude)}, ${fieldText(record.longitude)}`}
+      </Text>
+      <View style={styles.chips}>
+        {CHIPS.map(({ label, field, picture: Icon }) => {
+          const on = isSet(record[field]);
+          return (
+            <View
+              key={field}
+              style={[styles.chip, { backgroundColor: on ? CHIP_ON : CHIP_OFF }]}
+              testID={`chip-${label}`}
+            >
+              <Icon size={11} color="#FFFFFF" />
+              <Text style={styles.chipText}>{label}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: POSITION_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D5D9E0',
+    overflow: 'hidden',
+  },
+  time: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
+  address: { marginTop: 4, flexDirection: 'row', alignItems: 'flex-start' },
+  addressText: { flex: 1, marginLeft: 4, fontSize: 13, lineHeight: 17, color: '#333333' },
+  coordinates: { marginTop: 2, fontSize: 11, color: '#8a8a8a' },
+  chips: { marginTop: 6, flexDirection: 'row' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  chipText: { marginLeft: 3, fontSize: 10, color: '#FFFFFF' },
+});

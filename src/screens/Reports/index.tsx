@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FocusStatusBar } from '../../components/FocusStatusBar';
+import { LoadingView } from '../../components/LoadingView';
+import { RetryView } from '../../components/RetryView';
+import type { LoggedScreenProps } from '../../navigation/routes';
+import type { FleetRecord } from '../../store/services/reducer';
+import { MAP_HEADER_HEIGHT, MapHeader } from './MapHeader';
+import { POSITION_ROW_HEIGHT, PositionRow } from './PositionRow';
+
+/** The first item carries the map header above the first position: 330 high. */
+export const FIRST_ITEM_HEIGHT = MAP_HEADER_HEIGHT + POSITION_ROW_HEIGHT;
+
+const itemKey = (_record: FleetRecord, index: number) => String(index);
+const itemType = (_record: FleetRecord, index: number) => (index === 0 ? 'first' : 'row');
+
+/** The positions of one day, as the day's route parameters hold them. */
+export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
+  const { positions, coordinates } = route.params;
+  const insets = useSafeAreaInsets();
+  // The list is built after the screen's first frame, so opening a long day is not held up.
+  const [isPrepared, setPrepared] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPrepared(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const size = positions.length;
+  const openPosition = useCallback(
+    (record: FleetRecord, index: number) =>
+      navigation.navigate('PositionMap', { report: { ...record, index: index + 1, size } }),
+    [navigation, size],
+  );
+  const openTrack = useCallback(
+    () => navigation.navigate('PositionsMap', { coordinates }),
+    [navigation, coordinates],
+  );
+
+  const renderItem = useCallback<ListRenderItem<FleetRecord>>(
+    ({ item, index }) =>
+      index === 0 ? (
+        <View style={styles.first} testID="first-item">
+          <MapHeader onPress={openTrack} />
+          <PositionRow record={item} index={index} onPress={openPosition} />
+        </View>
+      ) : (
+        <PositionRow record={item} index={index} onPress={openPosition} />
+      ),
+    [openTrack, openPosition],
+  );
+
+  let body;
+  if (!isPrepared) {
+    body = <LoadingView />;
+  } else if (size === 0) {
+    body = <RetryView label="Não há registros no filtro atual..." />;
+  } else {
+    body = (
+      <FlashList
+        data={positions}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        getItemType={itemType}
+        showsVerticalScrollIndicator={false}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FocusStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      {body}
+      <Pressable
+        style={[styles.back, { top: insets.top + 15 }]}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={10}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  first: { height: FIRST_ITEM_HEIGHT },
+  back: {
+    position: 'absolute',
+    left: 15,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+});

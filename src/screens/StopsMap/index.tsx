@@ -1,0 +1,135 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fieldText } from '../../components/fieldText';
+import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { FocusStatusBar } from '../../components/FocusStatusBar';
+import { MapLine, MapView } from '../../components/map';
+import {
+  firstTripTrack,
+  restingPage,
+  trackColors,
+  trackStyle,
+  tripTrack,
+  tripTrackIds,
+  type TrackCamera,
+} from '../../components/map/track';
+import { RetryView } from '../../components/RetryView';
+import type { LoggedScreenProps } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
+import type { FleetRecord } from '../../store/services/reducer';
+import { pagerHeight } from './pagerTypes';
+import { TripCard } from './TripCard';
+import { TripDot } from './TripDot';
+import { TripEnds } from './TripEnds';
+import { TripPager } from './TripPager';
+import { tripDay } from './tripDay';
+
+/** Space the map keeps clear at the bottom for the trip cards. */
+const MAP_BOTTOM_INSET = 220;
+
+/** One day's trips on the map, one at a time, chosen by swiping through their cards. */
+export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
+  const { trips, segments } = useMemo(() => tripDay(route.params.stops), [route.params.stops]);
+  const plate = useAppSelector((state) => fieldText(state.services.plate));
+  const { width } = useWindowDimensions();
+  const [selected, setSelected] = useState(0);
+  // A trip without coordinates draws nothing and leaves the camera on the last one that had them.
+  const [camera, setCamera] = useState<TrackCamera | null>(
+    () => firstTripTrack(segments)?.camera ?? null,
+  );
+  const track = useMemo(() => tripTrack(segments[selected]), [segments, selected]);
+  const line = useMemo(() => (track ? [track.start, track.end] : []), [track]);
+
+  const onRest = useCallback(
+    (offsetX: number) => {
+      const page = restingPage(offsetX, width, trips.length);
+      if (page === selected) return;
+      setSelected(page);
+      const next = tripTrack(segments[page]);
+      if (next) setCamera(next.camera);
+    },
+    [width, trips.length, selected, segments],
+  );
+
+  const renderTrip = useCallback(
+    (trip: FleetRecord, index: number) => (
+      <TripCard trip={trip} index={index} count={trips.length} plate={plate} />
+    ),
+    [trips.length, plate],
+  );
+
+  if (trips.length === 0) {
+    // The report's list does not open a day without trips; nothing to draw if one comes anyway.
+    return (
+      <View style={styles.screen}>
+        <FocusStatusBar barStyle="dark-content" />
+        <FloatingBackButton radius={20} />
+        <RetryView label="Nenhum registro encontrado no período!" />
+      </View>
+    );
+  }
+
+  const trip = trips[selected];
+  const ids = tripTrackIds;
+  return (
+    <View style={styles.screen}>
+      <FocusStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      {camera ? (
+        // The street style whatever the map mode chosen elsewhere.
+        <MapView
+          defaultMode
+          center={camera.center}
+          zoom={camera.zoom}
+          animationDuration={camera.animationDuration}
+          bottomInset={MAP_BOTTOM_INSET}
+          style={StyleSheet.absoluteFill}
+        >
+          {track ? (
+            <>
+              <MapLine
+                id={ids.lineSource}
+                layerId={ids.line}
+                coordinates={line}
+                color={trackColors.greyBlue}
+                width={trackStyle.lineWidth}
+              />
+              <TripEnds
+                start={track.start}
+                end={track.end}
+                startTitle={fieldText(trip.endereco_inicio)}
+                endTitle={fieldText(trip.endereco_final)}
+              />
+              <TripDot
+                source={ids.startDotSource}
+                outerLayer={ids.startDotOuter}
+                innerLayer={ids.startDotInner}
+                point={track.start}
+                color={trackColors.greyBlue}
+              />
+              <TripDot
+                source={ids.endDotSource}
+                outerLayer={ids.endDotOuter}
+                innerLayer={ids.endDotInner}
+                point={track.end}
+                color={trackColors.blue}
+              />
+            </>
+          ) : null}
+        </MapView>
+      ) : (
+        // Not one trip of the day has coordinates: the cards still tell where it went.
+        <View style={[StyleSheet.absoluteFill, styles.noMap]} testID="no-map" />
+      )}
+      <FloatingBackButton radius={20} />
+      <View style={styles.pager}>
+        <TripPager trips={trips} width={width} renderTrip={renderTrip} onRest={onRest} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  noMap: { backgroundColor: '#ECEFF5' },
+  pager: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pagerHeight },
+});

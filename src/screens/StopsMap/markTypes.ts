@@ -1,0 +1,21 @@
+import type { LatLng } from '../../components/map/geometry';
+
+export type TripDotProps = {
+  /** The shape source's identifier, and the white ring's and the coloured disc's layers. */
+  source: string;
+  outerLayer: string;
+  innerLayer: string;
+  point: LatLng;
+  color: string;
+};
+
+export type TripEndsProps = {
+  start: LatLng;
+  end: LatLng;
+  /** The callouts' titles: the trip's start and end addresses. */
+  startTitle: string;
+  endTitle: string;
+};
+
+/** Each end of the trip is tapped on an invisible square this wide, centred on the dot. */
+export const endTargetSize = 50;

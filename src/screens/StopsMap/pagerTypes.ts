@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+import type { FleetRecord } from '../../store/services/reducer';
+
+export type TripPagerProps = {
+  trips: readonly FleetRecord[];
+  /** Width of a page: the window's. */
+  width: number;
+  renderTrip: (trip: FleetRecord, index: number) => ReactElement;
+  /** A swipe came to rest at this horizontal offset. */
+  onRest: (offsetX: number) => void;
+};
+
+export const pagerHeight = 292;
+
+export const tripKey = (_trip: FleetRecord, index: number) => String(index);
