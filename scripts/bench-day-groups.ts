@@ -1,10 +1,12 @@
 /**
  * Measures the day grouping and the PDF rows of a report reply against the cost of reading
  * the reply itself (JSON.parse), for a day's worth and for a month of a unit that reports
- * every 30 s (about 90,000 positions, the largest reply the sandbox streams).
+ * every 30 s (about 90,000 positions, the largest reply the sandbox streams), and the build
+ * of the PDF report page around those rows.
  *
  *   npx tsx scripts/bench-day-groups.ts [--runs 7]
  */
+import { reportPage } from '../src/screens/PDF/reportPage';
 import { positionDayGroups, tripDayGroups } from '../src/store/services/dayGroups';
 import type { FleetRecord } from '../src/store/services/reducer';
 
@@ -93,6 +95,7 @@ type Grouping = (records: FleetRecord[], firstDay: string) => { groups: unknown[
 function measure(kind: string, text: string, group: Grouping, firstDay: string) {
   const parse: number[] = [];
   const grouping: number[] = [];
+  const page: number[] = [];
   let groups = 0;
   let htmlChars = 0;
   for (let run = 0; run < RUNS; run += 1) {
@@ -104,6 +107,24 @@ function measure(kind: string, text: string, group: Grouping, firstDay: string) 
     grouping.push(performance.now() - t);
     groups = result.groups.length;
     htmlChars = result.html.length;
+    t = performance.now();
+    reportPage(
+      {
+        html: result.html,
+        htmlType: kind === 'positions' ? 'positions' : 'stops',
+        plate: 'ABC1D23',
+        entity: 'Transportes Souza',
+        logomarca: 'logo.png',
+        period: {
+          txtDateStart: new Date(2025, 2, 1),
+          txtTimeStart: new Date(2025, 2, 1),
+          txtDateEnd: new Date(2025, 2, 31, 23, 59),
+          txtTimeEnd: new Date(2025, 2, 31, 23, 59),
+        },
+      },
+      { logoBaseUrl: 'http://127.0.0.1/', now: Date.now() },
+    );
+    page.push(performance.now() - t);
   }
   const p = median(parse);
   const g = median(grouping);
@@ -115,6 +136,7 @@ function measure(kind: string, text: string, group: Grouping, firstDay: string) 
     parseMs: Number(p.toFixed(1)),
     groupAndRowsMs: Number(g.toFixed(1)),
     ratio: Number((g / p).toFixed(2)),
+    pageMs: Number(median(page).toFixed(1)),
   };
 }
 
