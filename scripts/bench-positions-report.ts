@@ -6,7 +6,8 @@
  * - how many position rows are mounted at the top of a 2,880-position day, at most while
  *   scrolling it to the end, and at the end, with the longest main-thread task while scrolling;
  * - the vertices the day's track hands the map after simplifying, against its positions;
- * - the main-thread work of opening that day's track on the map.
+ * - the main-thread work of opening that day's track on the map;
+ * - the time to build the month's report page, save it in the browser and list it.
  *
  *   npm run build:web && npx tsx scripts/bench-positions-report.ts [--runs 3]
  *
@@ -222,6 +223,17 @@ async function measure(webURL: string) {
     await page.waitForTimeout(5000);
     const trackOpening = await longTasksSince(page, mapStart);
 
+    // Back to the day list, and the month's report page saved in the browser's storage.
+    await page.getByLabel('Voltar').filter({ visible: true }).click();
+    await page.locator(ROW).first().waitFor();
+    await page.getByLabel('Voltar').filter({ visible: true }).click();
+    await page.getByTestId(`day-${fullDay}`).waitFor();
+    await page.getByLabel('Mais opções').filter({ visible: true }).click();
+    const pdfStart = await now(page);
+    await page.getByText('Ver em pdf', { exact: true }).click();
+    await page.getByText(/Relatório de posições entre .*\.pdf$/).waitFor({ timeout: 120_000 });
+    const pdfSavedMs = Math.round((await now(page)) - pdfStart);
+
     const track = dayTrack(group.coordinates);
     return {
       periodPositions: reply.aData.length,
@@ -245,6 +257,7 @@ async function measure(webURL: string) {
       trackDots: track.startDots.length + track.endDots.length,
       positionMapOpeningLongTasks: pointOpening,
       trackOpeningLongTasks: trackOpening,
+      monthPdfMadeAndListedMs: pdfSavedMs,
     };
   } finally {
     await browser.close();
