@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
+import { SHORT_MONTHS } from './calendarNames';
 
 export type DateBadgeProps = {
   /** "YYYY-MM-DD" (a date-time after it is fine), or "DD/MM/YYYY" when `isDayFirst`. */
@@ -15,7 +14,7 @@ export function dateBadgeParts(date: string, isDayFirst = false): { day: string;
     : /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(date.trim());
   if (!match) return { day: '--', month: '' };
   const [day, month] = isDayFirst ? [match[1], match[2]] : [match[2], match[1]];
-  return { day: day.padStart(2, '0'), month: MONTHS[Number(month) - 1] ?? '' };
+  return { day: day.padStart(2, '0'), month: SHORT_MONTHS[Number(month) - 1] ?? '' };
 }
 
 export function DateBadge({ date, isDayFirst = false }: DateBadgeProps) {

@@ -3,6 +3,7 @@ import { brDay, defaultPeriod, hourMinute } from '../../store/helpers/period';
 import type { HelpersState } from '../../store/helpers/reducer';
 import { escapeHtml } from '../../store/services/dayGroups';
 import type { RootState } from '../../store/types';
+import { MONTHS } from '../../components/calendarNames';
 
 /** The report kind the last reply left in the store (`htmlType`). */
 export type ReportKind = 'positions' | 'stops';
@@ -63,21 +64,6 @@ export function reportTitle(kind: ReportKind | undefined): string {
 export function reportColumns(kind: ReportKind | undefined): readonly string[] {
   return isPositions(kind) ? positionColumns : tripColumns;
 }
-
-const MONTHS = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
 
 /** "DD [de] MMMM" in the local calendar: 01 de outubro. */
 export function shortDay(date: Date): string {

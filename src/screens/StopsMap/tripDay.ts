@@ -1,6 +1,7 @@
 import { fieldText } from '../../components/fieldText';
 import type { TripSegment } from '../../store/services/dayGroups';
 import type { FleetRecord } from '../../store/services/reducer';
+import { MONTHS, WEEKDAYS } from '../../components/calendarNames';
 
 /** The trips of the day handed to the map and their segments, in the same order. */
 export type TripDay = { trips: FleetRecord[]; segments: TripSegment[] };
@@ -14,30 +15,6 @@ export function tripDay(stops: Record<string, unknown>): TripDay {
   const segments = Array.isArray(stops.coordinates) ? (stops.coordinates as TripSegment[]) : [];
   return { trips, segments };
 }
-
-const WEEKDAYS = [
-  'domingo',
-  'segunda-feira',
-  'terça-feira',
-  'quarta-feira',
-  'quinta-feira',
-  'sexta-feira',
-  'sábado',
-];
-const MONTHS = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
 
 /**
  * The day of a "DD/MM/YYYY ..." date-time written out, "quarta-feira, 09 de outubro de 2019";
