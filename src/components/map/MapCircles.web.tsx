@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { GeoJSONSource } from 'mapbox-gl';
 import { pointsShape } from './shapes';
 import type { MapCirclesProps } from './types';
-import { useWebMap } from './webMap';
+import { addShapeLayers, useWebMap } from './webMap';
 
 export function MapCircles({ id, layerId, points, color, radius = 5 }: MapCirclesProps) {
   const layer = layerId ?? `${id}-circles`;
@@ -10,17 +10,7 @@ export function MapCircles({ id, layerId, points, color, radius = 5 }: MapCircle
 
   useEffect(() => {
     if (!map) return;
-    map.addSource(id, { type: 'geojson', data: pointsShape([]) });
-    map.addLayer({ id: layer, type: 'circle', source: id });
-    return () => {
-      // The whole map may already be gone when the view unmounts.
-      try {
-        if (map.getLayer(layer)) map.removeLayer(layer);
-        if (map.getSource(id)) map.removeSource(id);
-      } catch {
-        // nothing left to clean
-      }
-    };
+    return addShapeLayers(map, id, pointsShape([]), [{ id: layer, type: 'circle', source: id }]);
   }, [map, id, layer]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { GeoJSONSource } from 'mapbox-gl';
 import { lineShape } from './shapes';
 import type { MapLineProps } from './types';
-import { useWebMap } from './webMap';
+import { addShapeLayers, useWebMap } from './webMap';
 
 export function MapLine({ id, layerId, coordinates, color, width = 3 }: MapLineProps) {
   const layer = layerId ?? `${id}-line`;
@@ -10,22 +10,14 @@ export function MapLine({ id, layerId, coordinates, color, width = 3 }: MapLineP
 
   useEffect(() => {
     if (!map) return;
-    map.addSource(id, { type: 'geojson', data: lineShape([]) });
-    map.addLayer({
-      id: layer,
-      type: 'line',
-      source: id,
-      layout: { 'line-join': 'round', 'line-cap': 'round' },
-    });
-    return () => {
-      // The whole map may already be gone when the view unmounts.
-      try {
-        if (map.getLayer(layer)) map.removeLayer(layer);
-        if (map.getSource(id)) map.removeSource(id);
-      } catch {
-        // nothing left to clean
-      }
-    };
+    return addShapeLayers(map, id, lineShape([]), [
+      {
+        id: layer,
+        type: 'line',
+        source: id,
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+      },
+    ]);
   }, [map, id, layer]);
 
   useEffect(() => {

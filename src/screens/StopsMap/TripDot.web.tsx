@@ -1,8 +1,7 @@
 import type { GeoJSONSource } from 'mapbox-gl';
 import { useEffect } from 'react';
 import { pointsShape } from '../../components/map/shapes';
-import { trackColors, trackStyle } from '../../components/map/track';
-import { useWebMap } from '../../components/map/webMap';
+import { addShapeLayers, ringedDotLayers, useWebMap } from '../../components/map/webMap';
 import type { TripDotProps } from './markTypes';
 
 /**
@@ -15,29 +14,12 @@ export function TripDot({ source, outerLayer, innerLayer, point, color }: TripDo
 
   useEffect(() => {
     if (!map) return;
-    map.addSource(source, { type: 'geojson', data: pointsShape([]) });
-    map.addLayer({
-      id: outerLayer,
-      type: 'circle',
+    return addShapeLayers(
+      map,
       source,
-      paint: { 'circle-color': trackColors.white, 'circle-radius': trackStyle.outerRadius },
-    });
-    map.addLayer({
-      id: innerLayer,
-      type: 'circle',
-      source,
-      paint: { 'circle-color': color, 'circle-radius': trackStyle.innerRadius },
-    });
-    return () => {
-      // The whole map may already be gone when the view unmounts.
-      try {
-        if (map.getLayer(innerLayer)) map.removeLayer(innerLayer);
-        if (map.getLayer(outerLayer)) map.removeLayer(outerLayer);
-        if (map.getSource(source)) map.removeSource(source);
-      } catch {
-        // nothing left to clean
-      }
-    };
+      pointsShape([]),
+      ringedDotLayers(source, outerLayer, innerLayer, color),
+    );
   }, [map, source, outerLayer, innerLayer, color]);
 
   const { latitude, longitude } = point;
