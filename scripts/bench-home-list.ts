@@ -8,18 +8,12 @@
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
 import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
+import { arg, launchChromium, signInDemo, forwardToSandbox } from './benchBrowser';
 import { serveWeb } from './serve-web';
 
-const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
-  .origin;
 const CARD = '[data-testid^="vehicle-"]';
-
-function arg(name: string, fallback: string) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
 
 type Marks = { replyAt?: number; paintedAt?: number };
 
@@ -85,10 +79,7 @@ const frames = (page: Page, n = 2) =>
 
 async function measure(vehicles: number, webURL: string) {
   const sandbox = await startSandbox({ port: 0, world: { vehicles } });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -96,19 +87,9 @@ async function measure(vehicles: number, webURL: string) {
       locale: 'pt-BR',
     });
     const page = await context.newPage();
-    // tsx keeps function names with a helper that page functions do not carry along.
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await forwardToSandbox(page, sandbox.url);
     await page.addInitScript(watchList);
-    await page.route(`${BUILT_BACKEND}/**`, async (route) => {
-      const response = await route.fetch({
-        url: route.request().url().replace(BUILT_BACKEND, sandbox.url),
-      });
-      await route.fulfill({ response });
-    });
-    await page.goto(webURL);
-    await page.getByPlaceholder('Digite seu usúario').fill('demo');
-    await page.getByPlaceholder('Digite sua senha').fill('demo');
-    await page.getByText('Entrar', { exact: true }).click();
+    await signInDemo(page, webURL);
     await page.waitForFunction(() => {
       const marks = (window as unknown as { __listMarks: Marks }).__listMarks;
       return marks.paintedAt !== undefined && marks.paintedAt > 0;

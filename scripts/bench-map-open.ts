@@ -9,18 +9,12 @@
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
 import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
+import { arg, launchChromium, signInDemo, forwardToSandbox } from './benchBrowser';
 import { serveWeb } from './serve-web';
 
-const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
-  .origin;
 const VEHICLE = 'vehicle-100001';
-
-function arg(name: string, fallback: string) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
 
 /** Runs in the page: notes when a map marker has been painted (two frames after it appeared). */
 function watchMarker() {
@@ -56,29 +50,17 @@ async function tapToMarker(page: Page): Promise<number> {
 
 async function measure(webURL: string) {
   const sandbox = await startSandbox({ port: 0 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await forwardToSandbox(page, sandbox.url);
     await page.addInitScript(watchMarker);
     const scripts = new Map<string, number>();
     page.on('response', async (response) => {
       if (!response.url().endsWith('.js')) return;
       scripts.set(response.url(), (await response.body()).length);
     });
-    await page.route(`${BUILT_BACKEND}/**`, async (route) => {
-      const response = await route.fetch({
-        url: route.request().url().replace(BUILT_BACKEND, sandbox.url),
-      });
-      await route.fulfill({ response });
-    });
-    await page.goto(webURL);
-    await page.getByPlaceholder('Digite seu usúario').fill('demo');
-    await page.getByPlaceholder('Digite sua senha').fill('demo');
-    await page.getByText('Entrar', { exact: true }).click();
+    await signInDemo(page, webURL);
     await page.getByTestId(VEHICLE).waitFor();
     const total = () => [...scripts.values()].reduce((sum, size) => sum + size, 0);
     const before = total();

@@ -14,24 +14,18 @@
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
 import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { dayTrack } from '../src/components/map/track';
 import { positionDayGroups, type PositionDayGroup } from '../src/store/services/dayGroups';
 import type { FleetRecord } from '../src/store/services/reducer';
 import { positionClock } from '../src/screens/Reports/positionTime';
+import { arg, launchChromium, signInDemo, forwardToSandbox } from './benchBrowser';
 import { serveWeb } from './serve-web';
 
-const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
-  .origin;
 const PIVOT = '100005';
 const ROW = '[data-testid="position-row"]';
 const TIME_ZONE = 'America/Sao_Paulo';
-
-function arg(name: string, fallback: string) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** "YYYY-MM-DD" of today plus `days`, in the app's time zone. */
@@ -121,10 +115,7 @@ async function scrollBy(page: Page, step: number): Promise<{ end: boolean }> {
 
 async function measure(webURL: string) {
   const sandbox = await startSandbox({ port: 0 });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -133,22 +124,14 @@ async function measure(webURL: string) {
       timezoneId: TIME_ZONE,
     });
     const page = await context.newPage();
-    // tsx keeps function names with a helper that page functions do not carry along.
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
-    await page.addInitScript(watchReport);
     // The browser keeps no copy of a reply this large; the latest positions reply is kept here.
     let positionsReply: Buffer | undefined;
-    await page.route(`${BUILT_BACKEND}/**`, async (route) => {
-      const url = route.request().url();
-      const response = await route.fetch({ url: url.replace(BUILT_BACKEND, sandbox.url) });
+    await forwardToSandbox(page, sandbox.url, async (url, response) => {
       if (url.includes('method=getVehiclePositions')) positionsReply = await response.body();
-      await route.fulfill({ response });
     });
+    await page.addInitScript(watchReport);
 
-    await page.goto(webURL);
-    await page.getByPlaceholder('Digite seu usúario').fill('demo');
-    await page.getByPlaceholder('Digite sua senha').fill('demo');
-    await page.getByText('Entrar', { exact: true }).click();
+    await signInDemo(page, webURL);
     await page.getByTestId(`vehicle-${PIVOT}`).click();
     await page.getByTestId('map-marker').first().waitFor();
     await page.getByLabel('Informações do veículo').click();
