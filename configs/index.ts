@@ -42,3 +42,8 @@ export const serviceOrderProfileId = 'c41f8b27-2e9a-4d6c-8b3f-5a1e7d9c0b42';
 /** WhatsApp help lines: area code and eight-digit number, without the country code. */
 export const adminHelpLine = '1140028922';
 export const generalHelpLine = '1130037755';
+
+/** A tracking request waits this long for its reply to begin, and for each further byte. */
+export const replyTimeoutMs = 30_000;
+/** The gap allowed between bytes of the long position and trip replies. */
+export const streamIdleTimeoutMs = 30_000;

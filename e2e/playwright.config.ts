@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8099);
+/** The exported web build the journeys drive; another folder lets two builds be tried side by side. */
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist/web';
 
 export default defineConfig({
   testDir: '.',
@@ -50,7 +52,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx scripts/serve-web.ts --port ${WEB_PORT} --dir dist/web`,
+    command: `npx tsx scripts/serve-web.ts --port ${WEB_PORT} --dir ${WEB_DIR}`,
     cwd: '..',
     url: `http://127.0.0.1:${WEB_PORT}/`,
     reuseExistingServer: !process.env.CI,

@@ -13,9 +13,11 @@ import {
 } from './tracking';
 
 function postCancellable(method: TrackingMethod, fields: TrackingFields) {
+  // A write is never withdrawn: aborting a block could lose it. Its reply is still ignored.
+  if (trackingMethods[method].kind === 'write') return postTracking(method, fields);
   const controller = new AbortController();
   const promise = postTracking(method, fields, { signal: controller.signal });
-  // A latest-wins watcher that abandons this run also drops the request in flight.
+  // A latest-wins watcher that abandons this read also drops the request in flight.
   Object.assign(promise, { [CANCEL]: () => controller.abort() });
   return promise;
 }

@@ -1,35 +1,40 @@
 import axios, { AxiosError } from 'axios';
-import { baseURL } from '../../configs';
+import { baseURL, replyTimeoutMs, streamIdleTimeoutMs } from '../../configs';
 
 /** The exact `msg` with which the tracking back end declares a session token dead. */
 export const EXPIRED_SESSION_MSG = 'Token expirado, cancelado ou não encontrado.';
 
 /**
- * Every tracking method the app calls: whether it sends the session token as `txtToken`
- * and whether an expired-session reply ends the session.
+ * Every tracking method the app calls: whether it sends the session token as `txtToken`,
+ * whether an expired-session reply ends the session, whether it only reads (a superseded read
+ * may be withdrawn from the network; a write never is, or a block could be lost) and whether
+ * its reply is a long stream (timed by the gaps between bytes, not by its length).
  */
 export const trackingMethods = {
-  loginRegisterAppToken: { token: false, expires: false },
-  getOrganizationInfo: { token: true, expires: false },
-  info_version_app: { token: false, expires: false },
-  getVehicles: { token: true, expires: true },
-  lastPositions: { token: true, expires: true },
-  infoComand: { token: true, expires: false },
-  getVehiclePositions: { token: true, expires: true },
-  displacementAndStop: { token: true, expires: true },
-  sendCommand: { token: true, expires: true },
-  createAnchor: { token: true, expires: true },
-  filtrarComando: { token: false, expires: false },
-  infoComandSuntech: { token: true, expires: false },
-  InsertCommandSuntek: { token: false, expires: false },
-  listaNotificacaoAtendimento: { token: true, expires: true },
-  updateNotificacaoAtendimento: { token: true, expires: false },
-  filterOrganizations: { token: true, expires: false },
-  relatraso72h: { token: true, expires: false },
-  getEntities: { token: true, expires: false },
-  createOs: { token: true, expires: false },
-  webAssistLogin: { token: true, expires: false },
-} as const satisfies Record<string, { token: boolean; expires: boolean }>;
+  loginRegisterAppToken: { token: false, expires: false, kind: 'write' },
+  getOrganizationInfo: { token: true, expires: false, kind: 'read' },
+  info_version_app: { token: false, expires: false, kind: 'read' },
+  getVehicles: { token: true, expires: true, kind: 'read' },
+  lastPositions: { token: true, expires: true, kind: 'read' },
+  infoComand: { token: true, expires: false, kind: 'read' },
+  getVehiclePositions: { token: true, expires: true, kind: 'read', streamed: true },
+  displacementAndStop: { token: true, expires: true, kind: 'read', streamed: true },
+  sendCommand: { token: true, expires: true, kind: 'write' },
+  createAnchor: { token: true, expires: true, kind: 'write' },
+  filtrarComando: { token: false, expires: false, kind: 'read' },
+  infoComandSuntech: { token: true, expires: false, kind: 'read' },
+  InsertCommandSuntek: { token: false, expires: false, kind: 'write' },
+  listaNotificacaoAtendimento: { token: true, expires: true, kind: 'read' },
+  updateNotificacaoAtendimento: { token: true, expires: false, kind: 'write' },
+  filterOrganizations: { token: true, expires: false, kind: 'read' },
+  relatraso72h: { token: true, expires: false, kind: 'read' },
+  getEntities: { token: true, expires: false, kind: 'read' },
+  createOs: { token: true, expires: false, kind: 'write' },
+  webAssistLogin: { token: true, expires: false, kind: 'write' },
+} as const satisfies Record<
+  string,
+  { token: boolean; expires: boolean; kind: 'read' | 'write'; streamed?: true }
+>;
 
 export type TrackingMethod = keyof typeof trackingMethods;
 
@@ -48,6 +53,12 @@ export type TrackingResult<T> =
 
 /** The one HTTP client of the tracking back end, shared by every request. */
 export const trackingApi = axios.create({ baseURL });
+
+/**
+ * How long a request may wait: for its reply to begin, and for the next byte of a streamed
+ * reply. A request that waits longer is abandoned and fails as one without a reply.
+ */
+export const trackingTimeouts = { replyMs: replyTimeoutMs, streamIdleMs: streamIdleTimeoutMs };
 
 export function buildForm(fields: TrackingFields): FormData {
   const form = new FormData();
@@ -99,20 +110,51 @@ export type PostOptions = {
   signal?: AbortSignal;
 };
 
+/**
+ * An abort signal that fires when `signal` does, or when nothing has arrived for the allowed
+ * time: first for the reply to begin, then between its bytes. A streamed reply gets its own gap,
+ * so a long report on a slow link is never cut off while it keeps arriving.
+ */
+function watchdog(method: TrackingMethod, signal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  const gapMs =
+    'streamed' in trackingMethods[method]
+      ? trackingTimeouts.streamIdleMs
+      : trackingTimeouts.replyMs;
+  const expire = () => controller.abort();
+  let timer = setTimeout(expire, trackingTimeouts.replyMs);
+  signal?.addEventListener('abort', expire);
+  return {
+    signal: controller.signal,
+    onProgress: () => {
+      clearTimeout(timer);
+      timer = setTimeout(expire, gapMs);
+    },
+    done: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', expire);
+    },
+  };
+}
+
 /** POSTs a form to "?method=<name>" and returns the raw body, or a failure. */
 export async function postTracking(
   method: TrackingMethod,
   fields: TrackingFields,
   options: PostOptions = {},
 ): Promise<{ kind: 'reply'; body: unknown } | TrackingResult<never>> {
+  const guard = watchdog(method, options.signal);
   try {
     const response = await trackingApi.post(`?method=${method}`, buildForm(fields), {
       headers: options.bearer ? { Authorization: `Bearer ${options.bearer}` } : undefined,
-      signal: options.signal,
+      signal: guard.signal,
+      onDownloadProgress: guard.onProgress,
     });
     return { kind: 'reply', body: response.data };
   } catch (error) {
     return classifyError(error);
+  } finally {
+    guard.done();
   }
 }
 

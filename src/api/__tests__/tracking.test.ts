@@ -1,8 +1,13 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import {
   buildForm,
   EXPIRED_SESSION_MSG,
   read,
   readReply,
+  requestTracking,
+  trackingApi,
+  trackingTimeouts,
   type TrackingMethod,
   type TrackingReply,
 } from '../tracking';
@@ -93,5 +98,76 @@ describe('building a form', () => {
       ['txtUserId', ''],
       ['txtId', '12'],
     ]);
+  });
+});
+
+describe('waiting for a reply', () => {
+  // A back end that sends its reply in pieces: a JSON object cut into `pieces`, one every
+  // `everyMs`, or nothing more after `stallAfter` pieces.
+  let server: Server;
+  let plan = { pieces: 1, everyMs: 0, stallAfter: Infinity };
+  const TIMEOUTS = { ...trackingTimeouts };
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      request.resume();
+      request.on('end', () => {
+        const body = JSON.stringify({ success: true, aData: [{ id: 1, pad: 'x'.repeat(200) }] });
+        const size = Math.ceil(body.length / plan.pieces);
+        response.writeHead(200, { 'content-type': 'application/json' });
+        let sent = 0;
+        const next = () => {
+          if (sent >= plan.stallAfter) return;
+          response.write(body.slice(sent * size, (sent + 1) * size));
+          sent += 1;
+          if (sent === plan.pieces) response.end();
+          else setTimeout(next, plan.everyMs);
+        };
+        setTimeout(next, plan.everyMs);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    trackingApi.defaults.baseURL = `http://127.0.0.1:${port}/api/`;
+    Object.assign(trackingTimeouts, { replyMs: 400, streamIdleMs: 400 });
+  });
+  afterAll(async () => {
+    Object.assign(trackingTimeouts, TIMEOUTS);
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it.each<[string, TrackingMethod, typeof plan, string]>([
+    ['a quick reply', 'getVehicles', { pieces: 1, everyMs: 0, stallAfter: Infinity }, 'ok'],
+    [
+      'a reply that begins too late',
+      'getVehicles',
+      { pieces: 1, everyMs: 700, stallAfter: Infinity },
+      'failed',
+    ],
+    // Eight pieces 250 ms apart take two seconds in all, far past the wait for a reply.
+    [
+      'a long stream that keeps arriving',
+      'getVehiclePositions',
+      { pieces: 8, everyMs: 250, stallAfter: Infinity },
+      'ok',
+    ],
+    [
+      'a stream that stops halfway',
+      'getVehiclePositions',
+      { pieces: 8, everyMs: 100, stallAfter: 4 },
+      'failed',
+    ],
+    [
+      'a command whose reply stops halfway',
+      'sendCommand',
+      { pieces: 4, everyMs: 100, stallAfter: 2 },
+      'failed',
+    ],
+  ])('%s: %s', async (_c, method, given, kind) => {
+    plan = given;
+    const result = await requestTracking(method, {}, read.list);
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'failed') expect(result.reason).toBe('no-reply');
   });
 });

@@ -20,6 +20,7 @@ type Pending = { previous: boolean; failuresAtSend: number };
 export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButtonProps) {
   const dispatch = useAppDispatch();
   const failures = useAppSelector((state) => state.services.anchorFailures);
+  const isSending = useAppSelector((state) => state.services.sendingAnchor);
   // Its own flag from creation on; the refreshed record's value is not taken again.
   const [isAnchored, setAnchored] = useState(() => isSet(ancorado));
   const pending = useRef<Pending | null>(null);
@@ -54,9 +55,15 @@ export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButton
   const Anchor = images.anchor;
   return (
     <Pressable
-      style={[styles.disc, { backgroundColor: isAnchored ? ON_COLOR : OFF_COLOR }]}
+      style={[
+        styles.disc,
+        { backgroundColor: isAnchored ? ON_COLOR : OFF_COLOR },
+        isSending && styles.sending,
+      ]}
       onPress={onPress}
+      disabled={isSending}
       accessibilityRole="button"
+      accessibilityState={{ disabled: isSending }}
       accessibilityLabel={isAnchored ? 'Modo âncora ativado' : 'Modo âncora desativado'}
     >
       <Anchor size={15} color="#FFFFFF" />
@@ -72,4 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sending: { opacity: 0.5 },
 });

@@ -16,11 +16,12 @@ type Pending = { previous: boolean; failuresAtSend: number };
 export function BlockSwitch({ sigla }: { sigla: unknown }) {
   const dispatch = useAppDispatch();
   const failures = useAppSelector((state) => state.services.commandFailures);
+  const isSending = useAppSelector((state) => state.services.sendingCommand);
   // Taken from the record once: later refreshes do not move what the customer chose.
   const [isUnblocked, setUnblocked] = useState(() => sigla !== 'BLQNRM');
   const pending = useRef<Pending | null>(null);
 
-  // A command that got no reply did not block anything: the switch goes back.
+  // A command refused or without a reply did not reach the unit: the switch goes back.
   useEffect(() => {
     const sent = pending.current;
     if (sent && failures > sent.failuresAtSend) {
@@ -53,6 +54,9 @@ export function BlockSwitch({ sigla }: { sigla: unknown }) {
         {...webThumb}
         value={isUnblocked}
         onValueChange={onValueChange}
+        // One command at a time: the next waits for this one's outcome.
+        disabled={isSending}
+        accessibilityState={{ disabled: isSending }}
         thumbColor="#FFFFFF"
         trackColor={{ false: OFF_COLOR, true: ON_COLOR }}
         ios_backgroundColor={OFF_COLOR}

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FloatingBackButton } from '../../components/FloatingBackButton';
@@ -43,6 +44,20 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
 
   useRefreshTimer(start, () => dispatch(getPosition(id)), REFRESH_MS);
 
+  const [isNotFound, setNotFound] = useState(false);
+  // A look-up that found nothing while another screen was in front, told when the map is back.
+  const hasMissedNotFound = useRef(false);
+  const showNotFound = useCallback(() => {
+    setNotFound(true);
+    alert.show('Monitoramento', 'Ultima posição não encontrada!', [
+      // This map leaves, whatever screen the dialog was shown over.
+      {
+        text: 'Ok',
+        onPress: () => navigation.dispatch({ ...CommonActions.goBack(), source: route.key }),
+      },
+    ]);
+  }, [navigation, route.key]);
+
   // Each look-up that ends (reply, empty result or failure) is judged once, when loading falls.
   const wasLoading = useRef(loadingMaps);
   const hasPoint = useRef(false);
@@ -53,16 +68,31 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
     const arrived = validPoint(position.latitude, position.longitude);
     if (arrived) {
       hasPoint.current = true;
+      hasMissedNotFound.current = false;
       setPoint(arrived);
       setWaiting(false);
+      setNotFound(false);
       return;
     }
     // A latitude that does not read as a number keeps the last good position on the map.
     if (isSet(position.latitude) && hasPoint.current) return;
-    alert.show('Monitoramento', 'Ultima posição não encontrada!', [
-      { text: 'Ok', onPress: () => navigation.goBack() },
-    ]);
-  }, [loadingMaps, position, navigation]);
+    // The refresh goes on under the reports: what it finds there must not close them.
+    if (!navigation.isFocused()) {
+      hasMissedNotFound.current = true;
+      return;
+    }
+    showNotFound();
+  }, [loadingMaps, position, navigation, showNotFound]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!hasMissedNotFound.current) return;
+        hasMissedNotFound.current = false;
+        showNotFound();
+      }),
+    [navigation, showNotFound],
+  );
 
   const onRegionChanged = useCallback((level: number) => {
     // A region that reports no real zoom must not throw the customer's zoom away.
@@ -91,8 +121,12 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
       </View>
     );
   }
-  if (networkState && empty) {
-    return <View style={styles.empty} />;
+  if (networkState && empty && isNotFound) {
+    return (
+      <View style={styles.empty}>
+        <FloatingBackButton />
+      </View>
+    );
   }
   if (!networkState) {
     return (

@@ -17,8 +17,11 @@ export const RETURN_STOPS = 'RETURN_STOPS' as const;
 export const SEND_COMMAND = 'SEND_COMMAND' as const;
 export const CHANGE_NETWORK_STATE = 'CHANGE_NETWORK_STATE' as const;
 export const CREATE_ANCHOR = 'CREATE_ANCHOR' as const;
-// Outcomes the sheet's controls need: a command that got no reply puts the control back.
+// Outcomes the sheet's controls need: a command refused or without a reply puts its control
+// back; either outcome gives the control back to the customer.
+export const SEND_COMMAND_SUCCESS = 'SEND_COMMAND_SUCCESS' as const;
 export const SEND_COMMAND_ERROR = 'SEND_COMMAND_ERROR' as const;
+export const CREATE_ANCHOR_SUCCESS = 'CREATE_ANCHOR_SUCCESS' as const;
 export const CREATE_ANCHOR_ERROR = 'CREATE_ANCHOR_ERROR' as const;
 
 export type HtmlType = 'positions' | 'stops';
@@ -65,8 +68,18 @@ export const createAnchor = (
   longitude: number | string,
   option: string,
 ) => ({ type: CREATE_ANCHOR, id, latitude, longitude, option });
-export const sendCommandError = () => ({ type: SEND_COMMAND_ERROR });
-export const createAnchorError = () => ({ type: CREATE_ANCHOR_ERROR });
+/** Why a command did not take: the back end refused it, or no usable reply came. */
+export type CommandFailure = 'refused' | 'no-reply';
+export const sendCommandSuccess = () => ({ type: SEND_COMMAND_SUCCESS });
+export const sendCommandError = (reason: CommandFailure = 'no-reply') => ({
+  type: SEND_COMMAND_ERROR,
+  reason,
+});
+export const createAnchorSuccess = () => ({ type: CREATE_ANCHOR_SUCCESS });
+export const createAnchorError = (reason: CommandFailure = 'no-reply') => ({
+  type: CREATE_ANCHOR_ERROR,
+  reason,
+});
 
 export type ServicesAction = ReturnType<
   | typeof getVehicles
@@ -85,6 +98,8 @@ export type ServicesAction = ReturnType<
   | typeof sendCommand
   | typeof changeNetworkState
   | typeof createAnchor
+  | typeof sendCommandSuccess
   | typeof sendCommandError
+  | typeof createAnchorSuccess
   | typeof createAnchorError
 >;

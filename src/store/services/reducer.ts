@@ -1,6 +1,8 @@
 import {
   CHANGE_NETWORK_STATE,
+  CREATE_ANCHOR,
   CREATE_ANCHOR_ERROR,
+  CREATE_ANCHOR_SUCCESS,
   GET_POSITION,
   GET_POSITIONS,
   GET_STOPS,
@@ -12,12 +14,14 @@ import {
   RETURN_VEHICLES,
   SEND_COMMAND,
   SEND_COMMAND_ERROR,
+  SEND_COMMAND_SUCCESS,
   SET_ENTITY,
   SET_EQUIPAMENT_ID,
   SET_PLATE,
   type ServicesAction,
   type VehicleId,
 } from './actions';
+import { SIGN_OUT, type AuthAction } from '../auth/actions';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
 
 export type FleetRecord = Record<string, unknown>;
@@ -38,9 +42,12 @@ export type ServicesState = {
   plate?: string;
   entity?: string;
   equipamentId?: VehicleId;
-  /** Counts of block and anchor commands that got no reply; a control that sent one reverts. */
+  /** Counts of block and anchor commands refused or without a reply; their control reverts. */
   commandFailures: number;
   anchorFailures: number;
+  /** A block or anchor command is out: its control waits for the outcome. */
+  sendingCommand: boolean;
+  sendingAnchor: boolean;
   /**
    * Whether the latest positions or stops request failed for lack of a reply. Kept apart from
    * `networkState`, which any later fleet request (the map's refresh) raises again, so a report
@@ -63,13 +70,15 @@ export const initialServices: ServicesState = {
   networkState: true,
   commandFailures: 0,
   anchorFailures: 0,
+  sendingCommand: false,
+  sendingAnchor: false,
   positionsFailed: false,
   stopsFailed: false,
 };
 
 export function services(
   state: ServicesState = initialServices,
-  action: ServicesAction,
+  action: ServicesAction | AuthAction,
 ): ServicesState {
   switch (action.type) {
     case GET_VEHICLES:
@@ -111,11 +120,20 @@ export function services(
     case SET_EQUIPAMENT_ID:
       return { ...state, equipamentId: action.id };
     case SEND_COMMAND:
-      return { ...state, networkState: true };
+      return { ...state, networkState: true, sendingCommand: true };
+    case SEND_COMMAND_SUCCESS:
+      return { ...state, sendingCommand: false };
     case SEND_COMMAND_ERROR:
-      return { ...state, commandFailures: state.commandFailures + 1 };
+      return { ...state, commandFailures: state.commandFailures + 1, sendingCommand: false };
+    case CREATE_ANCHOR:
+      return { ...state, sendingAnchor: true };
+    case CREATE_ANCHOR_SUCCESS:
+      return { ...state, sendingAnchor: false };
     case CREATE_ANCHOR_ERROR:
-      return { ...state, anchorFailures: state.anchorFailures + 1 };
+      return { ...state, anchorFailures: state.anchorFailures + 1, sendingAnchor: false };
+    case SIGN_OUT:
+      // An expired session ends the command's run without an outcome.
+      return { ...state, sendingCommand: false, sendingAnchor: false };
     case CHANGE_NETWORK_STATE:
       // One flag for every fleet request: a failed fetch ends every fleet loading state.
       return {

@@ -3,6 +3,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import { callTracking } from '../../api/callTracking';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { alert } from '../../platform';
+import { isSet } from '../flags';
 import type { HelpersState } from '../helpers/reducer';
 import { requestPeriod } from '../helpers/period';
 import type { RootState } from '../types';
@@ -16,12 +17,14 @@ import {
   SEND_COMMAND,
   changeNetworkState,
   createAnchorError,
+  createAnchorSuccess,
   getPosition as positionRequest,
   returnPosition,
   returnPositions,
   returnStops,
   returnVehicles,
   sendCommandError,
+  sendCommandSuccess,
   type VehicleId,
   type createAnchor as createAnchorAction,
   type getPositions as getPositionsAction,
@@ -166,10 +169,12 @@ export function* getStops({ id }: ReturnType<typeof getStopsAction>): SagaIterat
   }
 }
 
-const messageOf = (reply: TrackingReply): string | undefined => {
+/** What "Status de envio" says: the back end's words, or a short text by its verdict. */
+export const commandMessage = (reply: TrackingReply, isAccepted: boolean): string => {
   const { msg } = reply;
-  if (typeof msg === 'string') return msg;
-  return msg === undefined || msg === null ? undefined : String(msg);
+  const text = typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
+  if (text.trim() !== '') return text;
+  return isAccepted ? 'Comando enviado.' : 'Comando não aceito.';
 };
 
 export function* sendCommand({ command }: ReturnType<typeof sendCommandAction>): SagaIterator {
@@ -183,8 +188,10 @@ export function* sendCommand({ command }: ReturnType<typeof sendCommandAction>):
     );
     const reply = ensure(result);
     if (reply === undefined) return;
-    // Whatever the back end says, accepted or refused, is what the customer reads.
-    yield call(alert.show, 'Status de envio', messageOf(reply));
+    const isAccepted = isSet(reply.success);
+    // A refused command left the unit as it was: the switch goes back to that.
+    yield put(isAccepted ? sendCommandSuccess() : sendCommandError('refused'));
+    yield call(alert.show, 'Status de envio', commandMessage(reply, isAccepted));
   } catch {
     yield put(sendCommandError());
     yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
@@ -204,7 +211,10 @@ export function* createAnchor({
       { txtIdVehicle: id, txtLatitude: latitude, txtLongitude: longitude, txtOption: option },
       read.whole,
     );
-    if (ensure(result) === undefined) return;
+    const reply = ensure(result);
+    if (reply === undefined) return;
+    // A refusal is silent: the button only goes back to what it was.
+    yield put(isSet(reply.success) ? createAnchorSuccess() : createAnchorError('refused'));
     // The anchor state shows through the next last position, not through this reply.
     yield put(positionRequest(id));
   } catch {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fake } from '../../../../test/fakePlatform';
 import { lastRendered, rendered } from '../../../../test/rnmapbox';
 import { renderWithApp, type TestStore } from '../../../components/testing/renderWithApp';
@@ -9,6 +9,7 @@ import { rootReducer } from '../../../store/rootReducer';
 import {
   changeNetworkState,
   createAnchorError,
+  createAnchorSuccess,
   getPosition,
   returnPosition,
   sendCommandError,
@@ -62,7 +63,12 @@ const record = (fields: FleetRecord = {}): FleetRecord => ({
 
 function open(profile: Record<string, unknown> = {}) {
   const store = storeWithoutWorkers(profile);
-  const view = renderWithApp(Mapa, store, { route: 'Mapa', params, openedFrom: 'Home' });
+  const view = renderWithApp(Mapa, store, {
+    route: 'Mapa',
+    params,
+    openedFrom: 'Home',
+    otherRoutes: ['ReportsMenu'],
+  });
   const reply = (position: FleetRecord, empty = false) =>
     act(() => {
       store.dispatch(returnPosition(position, empty));
@@ -183,6 +189,24 @@ describe('what each look-up brings', () => {
     expect(fake.alerts).toHaveLength(1);
   });
 
+  it('keeps a refresh that finds nothing under the reports quiet, and tells it on return', async () => {
+    const { reply, store } = open();
+    reply(record());
+    fireEvent.press(screen.getByLabelText('Relatórios'));
+    await screen.findByText(/^Tela ReportsMenu/);
+    act(() => {
+      store.dispatch(getPosition('100001'));
+    });
+    reply({}, true);
+    expect(fake.alerts).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Sair de ReportsMenu'));
+    await waitFor(() => expect(fake.alerts).toEqual([expect.objectContaining(NOT_FOUND)]));
+    // The empty page keeps a way out, and Ok closes the map itself.
+    expect(screen.getByLabelText('Voltar')).toBeTruthy();
+    act(() => fake.press('Ok'));
+    await screen.findByText(/^Tela Home/);
+  });
+
   it('shows the not-found alert over the loading view when the first look-up gets no reply', () => {
     const { store } = open();
     act(() => {
@@ -299,10 +323,13 @@ describe('the sheet controls', () => {
     act(() => fake.press('desbloquear'));
     expect(dispatched.at(-1)).toEqual({ type: 'SEND_COMMAND', command: true });
     expect(screen.getByText('Desbloqueado')).toBeTruthy();
+    // One command at a time: the switch waits for the outcome.
+    expect(screen.getByLabelText('Desbloqueado')).toBeDisabled();
     act(() => {
       store.dispatch(sendCommandError());
     });
     expect(screen.getByText('Bloqueado')).toBeTruthy();
+    expect(screen.getByLabelText('Bloqueado')).toBeEnabled();
   });
 
   it('keeps the chosen position when a refresh brings the old state', () => {
@@ -334,7 +361,10 @@ describe('the sheet controls', () => {
       longitude: -46.634,
       option: 'true',
     });
-    expect(screen.getByLabelText('Modo âncora desativado')).toBeTruthy();
+    expect(screen.getByLabelText('Modo âncora desativado')).toBeDisabled();
+    act(() => {
+      store.dispatch(createAnchorSuccess());
+    });
     fireEvent.press(screen.getByLabelText('Modo âncora desativado'));
     expect(fake.alerts.at(-1)?.title).toBe('Modo âncora desativado');
     act(() => fake.press('ativar'));

@@ -3,11 +3,15 @@ import { OneSignalAppID } from '../../../../configs';
 import { fake } from '../../../../test/fakePlatform';
 import { alertsShown, startStore, waitFor } from '../../../../test/helpers';
 import { setUpSandbox } from '../../../../test/sandbox';
-import { EXPIRED_SESSION_MSG } from '../../../api/tracking';
+import { EXPIRED_SESSION_MSG, trackingTimeouts } from '../../../api/tracking';
 import { signInRequest } from '../../auth/actions';
 import { createAnchor, getVehicles, sendCommand, setEquipamentId } from '../actions';
 
 const sandbox = setUpSandbox();
+// Short waits, so that a back end that never answers is given up on within the test.
+const TIMEOUTS = { ...trackingTimeouts };
+beforeAll(() => Object.assign(trackingTimeouts, { replyMs: 1000 }));
+afterAll(() => Object.assign(trackingTimeouts, TIMEOUTS));
 const CONNECTION = ['Erro de conexão', 'Verifique sua conexão com a internet e tente novamente'];
 const CAR = '100001';
 
@@ -49,13 +53,58 @@ describe('block and unblock', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, msg: 'Já existe um comando aguardando confirmação.' }],
-    ['an acceptance', { success: true, msg: 'Comando de bloqueio enviado.' }],
-  ])('shows %s as the back end words it, with one closing button', async (_c, reply) => {
-    await sandbox.fault({ method: 'sendCommand', kind: 'reply', reply });
+    [
+      'a refusal',
+      { success: false, msg: 'Já existe um comando aguardando confirmação.' },
+      'Já existe um comando aguardando confirmação.',
+      { type: 'SEND_COMMAND_ERROR', reason: 'refused' },
+    ],
+    [
+      'an acceptance',
+      { success: true, msg: 'Comando de bloqueio enviado.' },
+      'Comando de bloqueio enviado.',
+      { type: 'SEND_COMMAND_SUCCESS' },
+    ],
+    [
+      'an acceptance without words',
+      { success: true },
+      'Comando enviado.',
+      { type: 'SEND_COMMAND_SUCCESS' },
+    ],
+    [
+      'a refusal without words',
+      { success: 0, msg: '' },
+      'Comando não aceito.',
+      { type: 'SEND_COMMAND_ERROR', reason: 'refused' },
+    ],
+  ])(
+    'shows %s in one closing dialog; a refusal puts the switch back',
+    async (_c, reply, message, outcome) => {
+      await sandbox.fault({ method: 'sendCommand', kind: 'reply', reply });
+      dispatch(sendCommand(false));
+      await waitForAlert();
+      expect(fake.alerts).toEqual([{ title: 'Status de envio', message }]);
+      expect(app.actions).toContainEqual(outcome);
+      expect(app.store.getState().services).toMatchObject({
+        sendingCommand: false,
+        commandFailures: outcome.type === 'SEND_COMMAND_ERROR' ? 1 : 0,
+      });
+    },
+  );
+
+  it('sends a superseded block all the same: a write is never withdrawn', async () => {
     dispatch(sendCommand(false));
+    dispatch(sendCommand(true));
     await waitForAlert();
-    expect(fake.alerts).toEqual([{ title: 'Status de envio', message: reply.msg }]);
+    let calls: Awaited<ReturnType<typeof sandbox.requests>> = [];
+    for (let i = 0; i < 100 && calls.length < 2; i += 1) {
+      await pause(10);
+      calls = await sandbox.requests('sendCommand');
+    }
+    expect(calls.map((c) => c.fields.at(-1))).toEqual([
+      ['txtTipoComando', 'BLQNRM'],
+      ['txtTipoComando', 'DBLNRM'],
+    ]);
   });
 });
 
@@ -79,7 +128,7 @@ describe('anchor mode', () => {
     },
   );
 
-  it('reads the position again whatever the reply says', async () => {
+  it('reads the position again after a refusal too, putting the button back silently', async () => {
     await sandbox.fault({
       method: 'createAnchor',
       kind: 'reply',
@@ -87,6 +136,11 @@ describe('anchor mode', () => {
     });
     dispatch(createAnchor(CAR, 0, 0, 'ADD'));
     await app.waitForAction('GET_POSITION');
+    expect(app.actions).toContainEqual({ type: 'CREATE_ANCHOR_ERROR', reason: 'refused' });
+    expect(app.store.getState().services).toMatchObject({
+      sendingAnchor: false,
+      anchorFailures: 1,
+    });
     expect(fake.alerts).toEqual([]);
   });
 });
@@ -115,6 +169,7 @@ const COMMANDS: [
 ];
 const FAULTS = [
   ['a dropped connection', { kind: 'drop' }],
+  ['a reply that never begins', { kind: 'delay', ms: 2500 }],
   ['an HTTP 500', { kind: 'status', status: 500 }],
   ['a reply that is not JSON', { kind: 'malformed' }],
 ] as const;
@@ -138,7 +193,12 @@ describe('failures', () => {
       expect(app.actions.slice(seen).map((a) => a.type)).toEqual([outcome]);
       expect(app.store.getState()).toEqual({
         ...after,
-        services: { ...after.services, [counter]: after.services[counter] + 1 },
+        services: {
+          ...after.services,
+          [counter]: after.services[counter] + 1,
+          sendingCommand: false,
+          sendingAnchor: false,
+        },
       });
     },
   );

@@ -3,7 +3,7 @@ import { OneSignalAppID } from '../../../../configs';
 import { fake } from '../../../../test/fakePlatform';
 import { startStore, waitFor } from '../../../../test/helpers';
 import { setUpSandbox } from '../../../../test/sandbox';
-import { EXPIRED_SESSION_MSG } from '../../../api/tracking';
+import { EXPIRED_SESSION_MSG, trackingTimeouts } from '../../../api/tracking';
 import { signInRequest } from '../../auth/actions';
 import { findFilter, initialDate, initializeFilter, search } from '../../helpers/actions';
 import { brDay, hourMinute, isoDay } from '../../helpers/period';
@@ -19,6 +19,10 @@ import type { PositionDayGroup, TripDayGroup } from '../dayGroups';
 import type { ServicesState } from '../reducer';
 
 const sandbox = setUpSandbox();
+// Short waits, so that a back end that never answers is given up on within the test.
+const TIMEOUTS = { ...trackingTimeouts };
+beforeAll(() => Object.assign(trackingTimeouts, { replyMs: 1000, streamIdleMs: 1000 }));
+afterAll(() => Object.assign(trackingTimeouts, TIMEOUTS));
 const DAY = 86_400_000;
 const CAR = '100001';
 // A demo unit that never reported: every fleet method answers it with an empty list.
@@ -311,6 +315,7 @@ const FAULTS = (list: string) =>
     ['a reply that is not JSON', { kind: 'malformed' }],
     ['a reply without its list', { kind: 'missing', field: list }],
     ['a list that is not a list', { kind: 'reply', reply: { success: true, [list]: {} } }],
+    ['a reply that never begins', { kind: 'delay', ms: 2500 }],
   ] as const;
 
 describe('failures', () => {
