@@ -25,6 +25,15 @@ const company = {
   canal_0800: '08007001000',
 };
 
+/** Opens the page and waits until its first look-up has failed (there is no back end). */
+async function showCompanyFailed(store: TestStore) {
+  const view = renderWithApp(Company, store, { route: 'Company' });
+  await settle();
+  await waitFor(() => expect(fake.alerts).toHaveLength(1));
+  await screen.findByText('Tentar novamente');
+  return view;
+}
+
 async function showCompany(store: TestStore) {
   const view = renderWithApp(Company, store, { route: 'Company' });
   await settle();
@@ -34,26 +43,30 @@ async function showCompany(store: TestStore) {
 }
 
 describe('Company', () => {
-  it('asks for the organization and shows only the loading view meanwhile', async () => {
+  it('asks for the organization; a failure shows its alert, then a retry that asks again', async () => {
     const store = await createTestStore();
-    const { dispatched } = await showCompany(store);
+    const { dispatched } = await showCompanyFailed(store);
     expect(dispatched.map((action) => action.type)).toEqual([GET_COMPANY]);
     expect(fake.alerts).toEqual([
       expect.objectContaining({ title: 'Atenção!', message: 'Erro ao carregar organização!' }),
     ]);
     expect(screen.getByText('Organização')).toBeTruthy();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText('Informações da Organização')).toBeNull();
     expect(screen.queryByLabelText('Mais opções')).toBeNull();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(fake.alerts).toHaveLength(2));
+    await screen.findByText('Tentar novamente');
+    expect(dispatched.map((action) => action.type)).toEqual([GET_COMPANY, GET_COMPANY]);
   });
 
-  it('waits for a fresh record even when one is stored from an earlier visit', async () => {
+  it('never shows a record stored from an earlier visit in place of a fresh one', async () => {
     const store = await createTestStore();
     act(() => {
       store.dispatch(setCompany(company));
     });
-    await showCompany(store);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await showCompanyFailed(store);
     expect(screen.queryByText('Karvo Rastreamento Ltda')).toBeNull();
   });
 

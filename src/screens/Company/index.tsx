@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { themeColor } from '../../../configs';
 import { brand } from '../../../configs/brand';
-import { fieldText, LoadingView, OptionsHeader } from '../../components';
+import { fieldText, LoadingView, OptionsHeader, RetryView } from '../../components';
 import { device, linking } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getCompany } from '../../store/user/actions';
@@ -13,13 +13,21 @@ const EMBLEM = 100;
 
 export function Company() {
   const dispatch = useAppDispatch();
-  const { loading, company } = useAppSelector((state) => state.user);
+  const { loading, company, companyFailed } = useAppSelector((state) => state.user);
 
   useEffect(() => {
     // Asked again on every visit, also when a record is stored from an earlier one.
     dispatch(getCompany());
   }, [dispatch]);
 
+  if (companyFailed) {
+    return (
+      <View style={styles.screen}>
+        <OptionsHeader title="Organização" />
+        <RetryView label="Erro ao carregar organização!" action={() => dispatch(getCompany())} />
+      </View>
+    );
+  }
   if (loading || !company) {
     return (
       <View style={styles.screen}>

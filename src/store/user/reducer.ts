@@ -1,6 +1,7 @@
 import { SIGN_IN_SUCCESS, SIGN_OUT, type AuthAction, type Profile } from '../auth/actions';
 import {
   GET_COMPANY,
+  GET_COMPANY_ERROR,
   SET_COMPANY,
   SWITCH_MAP_MODE,
   type Company,
@@ -12,6 +13,8 @@ export type UserState = {
   /** true: street style ("Padrão"); false: satellite with streets ("Satélite"). */
   defaultMode: boolean;
   loading: boolean;
+  /** The last look-up of the organization failed; cleared by the next one. */
+  companyFailed?: boolean;
   company?: Company;
 };
 
@@ -26,9 +29,11 @@ export function user(state: UserState = initialUser, action: UserAction | AuthAc
     case SWITCH_MAP_MODE:
       return { ...state, defaultMode: action.mode };
     case GET_COMPANY:
-      return { ...state, loading: true };
+      return { ...state, loading: true, companyFailed: false };
     case SET_COMPANY:
-      return { ...state, company: action.company, loading: false };
+      return { ...state, company: action.company, loading: false, companyFailed: false };
+    case GET_COMPANY_ERROR:
+      return { ...state, companyFailed: true };
     default:
       return state;
   }

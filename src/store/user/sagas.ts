@@ -3,7 +3,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import { callTracking } from '../../api/callTracking';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { alert } from '../../platform';
-import { GET_COMPANY, setCompany } from './actions';
+import { GET_COMPANY, getCompanyError, setCompany } from './actions';
 
 export function* getCompany(): SagaIterator {
   try {
@@ -16,8 +16,9 @@ export function* getCompany(): SagaIterator {
     if (result.kind !== 'ok') throw new Error(result.kind);
     yield put(setCompany(result.data));
   } catch {
-    // The page keeps its loading view: `user.loading` stays on until a later success.
+    // `user.loading` stays on until a later success; the page offers to try again.
     yield call(alert.show, 'Atenção!', 'Erro ao carregar organização!');
+    yield put(getCompanyError());
   }
 }
 
