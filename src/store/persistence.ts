@@ -39,6 +39,9 @@ const secretFields = [
 export function createRecordStorage(kv: KeyValueStorage, secrets: SecureStoreService) {
   let held = false;
   const written = new Map<SecretName, string | null>();
+  // Secrets the secure store would not give back this run (a locked keychain, a keystore
+  // error): what is stored stays stored until a new value is written over it.
+  const unreadable = new Set<SecretName>();
   let queue: Promise<unknown> = Promise.resolve();
 
   async function readSecret(name: SecretName): Promise<string | null> {
@@ -47,6 +50,7 @@ export function createRecordStorage(kv: KeyValueStorage, secrets: SecureStoreSer
       written.set(name, value);
       return value;
     } catch {
+      unreadable.add(name);
       return null;
     }
   }
@@ -81,6 +85,9 @@ export function createRecordStorage(kv: KeyValueStorage, secrets: SecureStoreSer
       // A session whose token is gone cannot make a request: start signed out.
       if (typeof token !== 'string')
         restored.auth = { ...restored.auth, token: null, signed: false };
+      // A token that could not be read may still be there next time: signed out for this run
+      // only, with the record kept as stored until the user signs in again.
+      if (unreadable.has('session')) held = true;
       const profile = restored.user?.profile;
       if (restored.user && isPlainObject(profile) && typeof token === 'string') {
         restored.user = { ...restored.user, profile: { ...profile, token } };
@@ -92,6 +99,10 @@ export function createRecordStorage(kv: KeyValueStorage, secrets: SecureStoreSer
   async function write(key: string, record: StoredRecord, tokens: Map<SecretName, string | null>) {
     for (const [name, value] of tokens) {
       if (written.get(name) === value) continue;
+      if (unreadable.has(name)) {
+        if (value === null) continue;
+        unreadable.delete(name);
+      }
       written.set(name, value);
       try {
         if (value) await secrets.set(name, value);

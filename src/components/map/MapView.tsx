@@ -60,7 +60,7 @@ export function MapView({
               ) : (
                 [
                   <MarkerDisc key="disc" color={marker.color} />,
-                  <Callout key="callout" title={marker.title} />,
+                  <Callout key="callout" title={calloutText(marker.title)} />,
                 ]
               )}
             </PointAnnotation>
@@ -69,6 +69,11 @@ export function MapView({
     </View>
   );
 }
+
+// The native bubble grows with its text: a long address is cut to what three lines hold.
+const CALLOUT_MAX = 120;
+const calloutText = (title: string) =>
+  title.length > CALLOUT_MAX ? `${title.slice(0, CALLOUT_MAX - 1).trimEnd()}…` : title;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

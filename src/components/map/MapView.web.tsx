@@ -59,6 +59,7 @@ const css = `
 .mapboxgl-marker{position:absolute;top:0;left:0;will-change:transform}
 .mapboxgl-popup{position:absolute;top:0;left:0;display:flex;pointer-events:none;will-change:transform}
 .mapboxgl-popup-content{background:#fff;border-radius:6px;padding:6px 10px;box-shadow:0 1px 4px rgba(0,0,0,.3);font:13px sans-serif;pointer-events:auto}
+.vehicle-map-callout{max-width:220px;overflow-wrap:anywhere;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:hidden}
 .mapboxgl-popup-tip{display:none}
 .mapboxgl-ctrl-logo,.mapboxgl-ctrl-attrib{display:none!important}
 `;
@@ -240,7 +241,11 @@ export function MapView({
           toLngLat(m.coordinate),
         );
         if (m.title !== undefined) {
-          marker.setPopup(new gl.Popup({ offset: 18, closeButton: false }).setText(m.title));
+          // Text, never markup; a long address stays within three lines of the bubble.
+          const callout = document.createElement('div');
+          callout.className = 'vehicle-map-callout';
+          callout.textContent = m.title;
+          marker.setPopup(new gl.Popup({ offset: 18, closeButton: false }).setDOMContent(callout));
         }
         return marker.addTo(map);
       });

@@ -38,7 +38,9 @@ export const VehicleCard = memo(function VehicleCard({ vehicle, onPress }: Vehic
               <Text style={styles.blockedText}>{'  bloqueado'}</Text>
             </View>
           ) : null}
-          <Text style={styles.plate}>{plate}</Text>
+          <Text style={styles.plate} numberOfLines={1}>
+            {plate}
+          </Text>
           <Text style={styles.model} numberOfLines={1}>
             {fieldText(vehicle.modelo)}
           </Text>

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { whiteThumb } from '../../components/whiteThumb';
 import { alert } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sendCommand } from '../../store/services/actions';
 
 export const ON_COLOR = '#36BE54';
 export const OFF_COLOR = '#cb3837';
-
-// React Native Web colours the thumb of a switched-on switch by this prop of its own.
-const webThumb = { activeThumbColor: '#FFFFFF' };
 
 type Pending = { previous: boolean; failuresAtSend: number };
 
@@ -51,13 +49,12 @@ export function BlockSwitch({ sigla }: { sigla: unknown }) {
         {isUnblocked ? 'Desbloqueado' : 'Bloqueado'}
       </Text>
       <Switch
-        {...webThumb}
+        {...whiteThumb}
         value={isUnblocked}
         onValueChange={onValueChange}
         // One command at a time: the next waits for this one's outcome.
         disabled={isSending}
         accessibilityState={{ disabled: isSending }}
-        thumbColor="#FFFFFF"
         trackColor={{ false: OFF_COLOR, true: ON_COLOR }}
         ios_backgroundColor={OFF_COLOR}
         accessibilityLabel={isUnblocked ? 'Desbloqueado' : 'Bloqueado'}

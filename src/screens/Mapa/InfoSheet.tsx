@@ -125,10 +125,14 @@ export function InfoSheet({
 
         <View style={[styles.card, styles.infoCard]}>
           <View style={styles.plateRow}>
-            <Text style={styles.plate}>{placa}</Text>
+            <Text style={styles.plate} numberOfLines={1}>
+              {placa}
+            </Text>
             {canCommand && !isCommandsMode ? <BlockSwitch sigla={sigla} /> : null}
           </View>
-          <Text style={styles.model}>{modelo}</Text>
+          <Text style={styles.model} numberOfLines={1}>
+            {modelo}
+          </Text>
           <View style={styles.grid}>
             <GridRow label="Responsável" value={entidade.toUpperCase()} />
             <GridRow label="Data de comunicação" value={fieldText(position.dh_comunicacao)} />
@@ -319,7 +323,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 32,
   },
-  plate: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  plate: { flexShrink: 1, marginRight: 8, fontSize: 16, fontWeight: 'bold', color: '#000000' },
   model: { fontSize: 14, color: readingLabelColor, marginBottom: 8 },
   grid: { borderWidth: 1, borderColor: '#e2e2e2', borderRadius: 8 },
   gridRow: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 7 },

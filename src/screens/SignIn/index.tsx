@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bottom, height, OneSignalAppID, themeColor, width } from '../../../configs';
 import { brand } from '../../../configs/brand';
 import { images } from '../../assets';
+import { whiteThumb } from '../../components/whiteThumb';
 import {
   FocusStatusBar,
   SignInBackground,
@@ -85,9 +86,11 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
         </View>
         <TextInputWithIcon
           icon={images.user}
-          keyboardType="email-address"
+          // A plain text field: the browser's e-mail field would trim the name as typed.
           autoCorrect={false}
           autoCapitalize="none"
+          spellCheck={false}
+          autoComplete="username"
           placeholder="Digite seu usúario"
           returnKeyType="next"
           submitBehavior="submit"
@@ -112,7 +115,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
             onValueChange={(remember) => {
               dispatch(rememberUser(remember));
             }}
-            thumbColor="#FFFFFF"
+            {...whiteThumb}
             trackColor={{ true: themeColor, false: '#cecece' }}
             ios_backgroundColor="#cecece"
             accessibilityLabel="Lembrar usuário"

@@ -1,4 +1,5 @@
 import { fake } from '../../../test/fakePlatform';
+import type { SecretName } from '../../platform/types';
 import { startStore, waitFor } from '../../../test/helpers';
 import { rememberUser, signInSuccess, signOut } from '../auth/actions';
 import { PERSIST_KEY } from '../persistence';
@@ -105,5 +106,53 @@ describe('a record that cannot be read', () => {
     expect(failing.setItem).not.toHaveBeenCalled();
     expect(app.store.getState().auth.rememberUser).toBe(true);
     app.stop();
+  });
+});
+
+describe('a secret that cannot be read at start-up', () => {
+  /** The secure store of a phone still locked: every read fails, writes work. */
+  const lockedSecrets = () => ({
+    get: () => Promise.reject(new Error('keychain locked')),
+    set: jest.fn(async (name: SecretName, value: string) => {
+      fake.secrets.set(name, value);
+    }),
+    remove: jest.fn(async (name: SecretName) => {
+      fake.secrets.delete(name);
+    }),
+  });
+
+  async function signedInBefore() {
+    const first = await startStore();
+    first.store.dispatch(rememberUser(true));
+    first.store.dispatch(signInSuccess('tok-1', profile, 'ana', 's3cret'));
+    await waitFor(() => fake.secrets.get('session') === 'tok-1', 'the token write');
+    first.stop();
+    return fake.storage.get(PERSIST_KEY);
+  }
+
+  it('starts signed out for this run and keeps the record and the token as stored', async () => {
+    const stored = await signedInBefore();
+    const secrets = lockedSecrets();
+    const locked = await startStore({ secrets });
+    expect(locked.store.getState().auth).toMatchObject({ signed: false, token: null });
+    locked.store.dispatch(switchMapMode(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    locked.stop();
+    expect(fake.storage.get(PERSIST_KEY)).toBe(stored);
+    expect(secrets.remove).not.toHaveBeenCalled();
+
+    // The next normal start finds the session where it was.
+    const next = await startStore();
+    expect(next.store.getState().auth).toMatchObject({ signed: true, token: 'tok-1' });
+    next.stop();
+  });
+
+  it('writes again from the next sign-in on, with the new token', async () => {
+    await signedInBefore();
+    const locked = await startStore({ secrets: lockedSecrets() });
+    locked.store.dispatch(signInSuccess('tok-2', profile, 'ana', 's3cret'));
+    await waitFor(() => fake.secrets.get('session') === 'tok-2', 'the new token');
+    await waitFor(() => record()?.auth?.signed === true, 'the record write');
+    locked.stop();
   });
 });

@@ -263,7 +263,7 @@ describe('the map mode menu', () => {
     expect(lastRendered('MapView').styleURL).toBe('satellite-streets-url');
     fireEvent.press(screen.getByLabelText('Modo do mapa'));
     fireEvent.press(screen.getByLabelText('Google Maps'));
-    expect(fake.opened).toEqual(['geo:-23.5505,-46.634?q=-23.5505,-46.634(Rua A)']);
+    expect(fake.opened).toEqual(['geo:-23.5505,-46.634?q=-23.5505,-46.634(Rua%20A)']);
   });
 });
 
