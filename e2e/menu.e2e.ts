@@ -48,7 +48,10 @@ test.describe('the menu and what it opens', () => {
     await expect(page.getByText('Canal de atendimento')).toHaveCount(0);
   });
 
-  test('a failed company request alerts and keeps the loading view', async ({ page, sandbox }) => {
+  test('a failed company request alerts, then offers a retry that brings the page', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await signIn(page, 'demo', 'demo');
     await page.getByRole('tab', { name: 'Menu' }).click();
@@ -57,6 +60,8 @@ test.describe('the menu and what it opens', () => {
     await expect(dialog(page)).toContainText('Erro ao carregar organização!');
     await dialog(page).getByRole('button').click();
     await expect(page.getByText('Informações da Organização')).toHaveCount(0);
+    await page.getByText('Tentar novamente').click();
+    await expect(page.getByText('Informações da Organização')).toBeVisible();
   });
 
   test('WhatsApp opens the help line with the greeting', async ({ page }) => {

@@ -110,6 +110,87 @@ test.describe('the vehicle map', () => {
     expect(address.searchParams.get('query')).toMatch(/^-\d+\.\d+,-\d+\.\d+$/);
   });
 
+  test('a refresh that finds nothing under the reports leaves them be; Ok later closes the map', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signInAndOpen(page, BLOCKED);
+    await raiseSheet(page);
+    await page.getByLabel('Relatórios').click();
+    await expect(page.getByText('Relatório de posições')).toBeVisible();
+    await sandbox.fault({
+      method: 'lastPositions',
+      kind: 'reply',
+      reply: { success: true, aData: [] },
+    });
+    await page.clock.fastForward(60_000);
+    await expect.poll(async () => (await sandbox.requests('lastPositions')).length).toBe(2);
+    await page.getByText('Relatório de posições').click();
+    await expect(page.getByText('Mais opções').or(page.getByLabel('Mais opções'))).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await shot(page, 'reports-after-empty-refresh');
+    // Back on the map, the customer is told, and Ok leaves the map for the list.
+    await page.getByLabel('Voltar').filter({ visible: true }).first().click();
+    await page.getByLabel('Voltar').filter({ visible: true }).first().click();
+    await expect(dialog(page)).toContainText('Ultima posição não encontrada!');
+    await expect(page.getByLabel('Voltar').filter({ visible: true })).toHaveCount(1);
+    await answer(page, 'Monitoramento', 'Ok');
+    await expect(page.getByTestId(`vehicle-${BLOCKED}`)).toBeVisible();
+  });
+
+  test('long texts from the back end stay within their lines', async ({ page, sandbox }) => {
+    const long = 'X'.repeat(3000);
+    await page.goto('/');
+    await signIn(page, 'demo', 'demo');
+    await expect(page.getByTestId(`vehicle-${BLOCKED}`)).toBeVisible();
+    const list = await sandbox.requests('getVehicles');
+    expect(list).toHaveLength(1);
+    const plain = await page.getByTestId(`vehicle-${BLOCKED}`).boundingBox();
+    await sandbox.fault({
+      method: 'getVehicles',
+      kind: 'reply',
+      reply: {
+        success: true,
+        aData: [
+          {
+            id: BLOCKED,
+            placa: long,
+            modelo: `Modelo ${long}`,
+            id_equipamento: '1',
+            entidade: long,
+          },
+          { id: UNBLOCKED, placa: 'ABC1D23', modelo: 'Strada', id_equipamento: '2', entidade: 'E' },
+        ],
+      },
+    });
+    await sandbox.fault({
+      method: 'lastPositions',
+      kind: 'reply',
+      reply: {
+        success: true,
+        aData: [{ latitude: '-23.55', longitude: '-46.63', endereco_aproximado: `Rua ${long}` }],
+      },
+    });
+    await page.reload();
+    const card = page.getByTestId(`vehicle-${BLOCKED}`);
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    expect(box!.height).toBeLessThanOrEqual(plain!.height + 1);
+    expect(box!.width).toBeLessThanOrEqual(390);
+    await shot(page, 'long-texts-card');
+    await openVehicle(page, BLOCKED);
+    await raiseSheet(page);
+    const sheetBox = await sheet(page).boundingBox();
+    expect(sheetBox!.width).toBeLessThanOrEqual(390);
+    await expect(sheet(page).getByRole('switch')).toBeInViewport();
+    const address = await sheet(page)
+      .getByText(/^Rua X/)
+      .boundingBox();
+    expect(address!.x + address!.width).toBeLessThanOrEqual(sheetBox!.x + sheetBox!.width);
+    await shot(page, 'long-texts-sheet');
+  });
+
   test('shows the connection error when a refresh gets no reply, and recovers on the next', async ({
     page,
     sandbox,
@@ -180,6 +261,48 @@ test.describe('commands from the sheet', () => {
     await expect(dialog(page)).toContainText('Erro de conexão');
     await dialog(page).getByRole('button').click();
     await expect(sheet(page).getByText('Desbloqueado', { exact: true })).toBeVisible();
+  });
+
+  test('a refused command reads its reason, and the switch shows what the unit has', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAndOpen(page, UNBLOCKED);
+    await raiseSheet(page);
+    await sheet(page).getByRole('switch').click();
+    await answer(page, 'Bloqueio/Desbloqueio', 'bloquear');
+    await answer(page, 'Status de envio', 'OK');
+    await expect(sheet(page).getByText('Bloqueado', { exact: true })).toBeVisible();
+    // The unit has not confirmed the block yet, so the back end refuses the next command.
+    await sheet(page).getByRole('switch').click();
+    await answer(page, 'Bloqueio/Desbloqueio', 'desbloquear');
+    await expect(dialog(page)).toContainText('aguardando confirmação');
+    await shot(page, 'command-refused');
+    await dialog(page).getByRole('button').click();
+    await expect(sheet(page).getByText('Bloqueado', { exact: true })).toBeVisible();
+    await expect(sheet(page).getByRole('switch')).not.toBeChecked();
+    expect((await sandbox.requests('sendCommand')).map((c) => c.fields.at(-1)?.[1])).toEqual([
+      'BLQNRM',
+      'DBLNRM',
+    ]);
+  });
+
+  test('a refused anchor command puts the button back without a word', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAndOpen(page, UNBLOCKED);
+    await raiseSheet(page);
+    await sandbox.fault({
+      method: 'createAnchor',
+      kind: 'reply',
+      reply: { success: false, msg: 'Coordenadas inválidas.' },
+    });
+    await page.getByRole('button', { name: 'Modo âncora desativado' }).click();
+    await answer(page, 'Modo âncora desativado', 'ativar');
+    await expect.poll(async () => (await sandbox.requests('createAnchor')).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'Modo âncora desativado' })).toBeEnabled();
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('switches anchor mode on and off', async ({ page, sandbox }) => {

@@ -39,6 +39,28 @@ test.describe('signing in and out', () => {
     ]);
   });
 
+  test('sends the user name exactly as typed; the remember knob is white when on', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    const knob = page.getByRole('switch', { name: 'Lembrar usuário' });
+    await knob.click();
+    await expect(knob).toBeChecked();
+    // The knob is drawn just before the switch's own input.
+    const colour = await knob.evaluate((input) =>
+      input.previousElementSibling
+        ? getComputedStyle(input.previousElementSibling).backgroundColor
+        : 'none',
+    );
+    expect(colour).toBe('rgb(255, 255, 255)');
+    await shot(page, 'sign-in-remember-on');
+    await signIn(page, ' Demo  ', 'demo');
+    await expect.poll(async () => (await sandbox.requests('loginRegisterAppToken')).length).toBe(1);
+    const [call] = await sandbox.requests('loginRegisterAppToken');
+    expect(call.fields[0]).toEqual(['txtUserName', ' Demo  ']);
+  });
+
   test('a back end that cannot be reached gives the connection alert', async ({
     page,
     sandbox,

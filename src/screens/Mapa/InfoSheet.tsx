@@ -2,7 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themeColor } from '../../../configs';
 import {
@@ -340,7 +349,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  address: { flex: 1, marginLeft: 10, fontSize: 12, color: '#333333', textAlign: 'right' },
+  address: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 10,
+    fontSize: 12,
+    color: '#333333',
+    textAlign: 'right',
+    // The browser keeps a word whole past the box; the phones already break it.
+    ...Platform.select({ web: { wordBreak: 'break-word' } as TextStyle }),
+  },
   commandsButton: {
     marginTop: 10,
     height: 36,
