@@ -25,6 +25,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       moduleNameMapper: { ...platformFake, '^@rnmapbox/maps$': '<rootDir>/test/rnmapbox.tsx' },
+      setupFilesAfterEnv: ['<rootDir>/test/uiTimeout.ts'],
     },
   ],
 };
