@@ -4,6 +4,9 @@ import { parseFault } from './faults';
 
 export const CONTROL_PREFIX = '/__sandbox';
 
+/** Ten years of 365.25 days: any test's need, and far from where dates stop being valid. */
+const MAX_ADVANCE_SECONDS = 10 * 365.25 * 24 * 60 * 60;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -15,7 +18,7 @@ function parseConfig(body: unknown): { minBuild?: number; storeUrl?: string } | 
   if (body.minBuild !== undefined) {
     if (
       typeof body.minBuild !== 'number' ||
-      !Number.isInteger(body.minBuild) ||
+      !Number.isSafeInteger(body.minBuild) ||
       body.minBuild < 0
     ) {
       return { error: 'minBuild must be a non-negative integer' };
@@ -93,8 +96,16 @@ export function controlApi(ctx: SandboxContext): FastifyPluginAsync {
     scope.post('/clock', async (request, reply) => {
       const body = request.body ?? {};
       const seconds = isObject(body) ? body.advanceSeconds : undefined;
-      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
-        return reply.code(400).send({ ok: false, error: 'advanceSeconds must be a number ≥ 0' });
+      if (
+        typeof seconds !== 'number' ||
+        !Number.isFinite(seconds) ||
+        seconds < 0 ||
+        seconds > MAX_ADVANCE_SECONDS
+      ) {
+        return reply.code(400).send({
+          ok: false,
+          error: `advanceSeconds must be a number of seconds from 0 to ${MAX_ADVANCE_SECONDS} (ten years)`,
+        });
       }
       ctx.clock.advance(seconds * 1000);
       return { ok: true, now: new Date(ctx.clock.now()).toISOString() };

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { CORS_HEADERS } from './cors';
 
 export type Fault =
   | { kind: 'delay'; ms: number }
@@ -124,6 +125,28 @@ export function withoutField<T extends JsonAnswer['body']>(body: T, field: strin
   return (Array.isArray(body) ? body.map(drop) : drop(body)) as T;
 }
 
+// What a dropped call receives: a reply's head and the start of a body that never ends.
+const CUT_BODY = '{"success":';
+const ANNOUNCED_BYTES = 1024;
+
+/**
+ * Cuts the connection partway through a reply's body. Cut before any byte, it would not reach a
+ * browser as a failure: Chromium sends the request again on a fresh connection when a kept-alive
+ * one closes unanswered, and gets the normal answer; cut inside the head, Chromium takes it for a
+ * whole, empty 200. Once a whole head has arrived no client resends, and each fails the call on
+ * the short body.
+ */
+function cutReply(reply: FastifyReply): void {
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(ANNOUNCED_BYTES),
+  });
+  res.write(CUT_BODY, () => res.socket?.destroy());
+}
+
 /**
  * Answers one call under `fault`. Faults that replace the answer (status, drop, malformed,
  * reply) do not run the method, so they leave nothing changed, like a back end that failed
@@ -137,8 +160,7 @@ export async function answerWithFault(
 ): Promise<FastifyReply | undefined> {
   switch (fault?.kind) {
     case 'drop':
-      reply.hijack();
-      reply.raw.socket?.destroy();
+      cutReply(reply);
       return undefined;
     case 'status':
       return reply.code(fault.status).send(options.errorBody(fault.status));

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { assets } from './assets';
 import { createContext, type SandboxContext } from './context';
+import { CORS_HEADERS } from './cors';
 import { CONTROL_PREFIX, controlApi } from './control';
 import type { LoggedRequest } from './log';
 import { mapRoads } from './map/roads';
@@ -37,13 +38,6 @@ export interface RunningSandbox {
 }
 
 export const DEFAULT_PORT = 3333;
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'Authorization, Content-Type',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-max-age': '600',
-};
 
 /** The sandbox server, not yet listening, and what it holds. */
 export function createSandbox(options: SandboxOptions = {}): {

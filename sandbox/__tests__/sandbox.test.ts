@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { startSandbox } from '../server';
 import {
   controlAt,
@@ -298,8 +299,43 @@ describe('faults', () => {
 
   it('drop closes the connection without a reply', async () => {
     await control('POST', 'faults', { method: 'info_version_app', kind: 'drop' });
-    await expect(version()).rejects.toThrow();
+    await expect(version().then((res) => res.text())).rejects.toThrow();
     expect((await version()).status).toBe(200);
+  });
+
+  // A browser sends a request again when its connection closes before any reply byte, so a drop
+  // must cut the reply partway for the call to fail there too.
+  it('drop cuts the reply after its head and the start of its body', async () => {
+    await control('POST', 'faults', { method: 'info_version_app', kind: 'drop' });
+    const form = new FormData();
+    for (const [name, value] of versionPairs) form.append(name, value);
+    const call = new Request(`${sb.trackingURL}?method=info_version_app`, {
+      method: 'POST',
+      body: form,
+    });
+    const body = Buffer.from(await call.arrayBuffer());
+    const { host, pathname, search } = new URL(call.url);
+
+    const received = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(call.url).port), '127.0.0.1');
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+      socket.write(
+        `POST ${pathname}${search} HTTP/1.1\r\nHost: ${host}\r\n` +
+          `Content-Type: ${call.headers.get('content-type')}\r\n` +
+          `Content-Length: ${body.length}\r\n\r\n`,
+      );
+      socket.write(body);
+    });
+    const [head, partial] = received.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 200 /);
+    expect(head.toLowerCase()).toContain('access-control-allow-origin: *');
+    const announced = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+    expect(partial.length).toBeGreaterThan(0);
+    expect(partial.length).toBeLessThan(announced);
   });
 
   it('queues faults per method, in order, each for its count', async () => {

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { answerWithFault, type JsonAnswer } from '../faults';
 import { flattenHeaders, logCall, type LoggedRequest } from '../log';
+import { BodyRefusal, boundedParts } from '../multipart';
 import type { Attachment, Outcome, TokenGrant } from '../world/assist';
 import { checklist, EVENTS } from './catalog';
 import { readPayload } from './payload';
@@ -35,6 +36,9 @@ export const ACCEPTED_IMAGE_TYPES = [
 
 const MAX_IMAGES = 10;
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+// Every image at its largest, and room for the text parts.
+const BODY_LIMIT = MAX_IMAGES * MAX_IMAGE_BYTES + 1024 * 1024;
+const TOO_LARGE = `Formulário acima do limite: até ${MAX_IMAGES} imagens de até 10 MB cada.`;
 
 /** Lists go out bare, records as objects. */
 type Body = Record<string, unknown> | readonly unknown[];
@@ -74,7 +78,7 @@ function fromOutcome<T>(outcome: Outcome<T>, ok: (value: T) => Answer): Answer {
 /** Reads the whole multipart body: text parts in order, and each file's name, type and size. */
 async function readForm(
   request: FastifyRequest,
-): Promise<{ form: Form; refusal?: { status: number; message: string } }> {
+): Promise<{ form: Form; refusal?: { status: number; message: string }; tooLarge?: true }> {
   const form: Form = { fields: [], files: [] };
   if (!request.isMultipart()) {
     const type = request.headers['content-type'] ?? 'nenhum';
@@ -87,7 +91,7 @@ async function readForm(
     };
   }
   try {
-    for await (const part of request.parts()) {
+    for await (const part of boundedParts(request, BODY_LIMIT, TOO_LARGE)) {
       if (part.type === 'file') {
         // Only what the platform keeps of an image is kept here: its name, type and size.
         const data = await part.toBuffer();
@@ -102,10 +106,11 @@ async function readForm(
       }
     }
   } catch (err) {
+    if (err instanceof BodyRefusal && err.statusCode === 413) return { form, tooLarge: true };
     const status = (err as { statusCode?: number }).statusCode === 413 ? 413 : 400;
     const message =
       status === 413
-        ? `Formulário acima do limite: até ${MAX_IMAGES} imagens de até 10 MB cada.`
+        ? TOO_LARGE
         : `Corpo multipart inválido: ${err instanceof Error ? err.message : String(err)}`;
     return { form, refusal: { status, message } };
   }
@@ -260,9 +265,11 @@ async function serve(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  const { form, refusal } = WITH_FORM.has(name)
+  const { form, refusal, tooLarge } = WITH_FORM.has(name)
     ? await readForm(request)
-    : { form: { fields: [], files: [] } as Form, refusal: undefined };
+    : { form: { fields: [], files: [] } as Form };
+  // Not logged: its parts were never kept, and the log must stay small enough to read.
+  if (tooLarge) return reply.code(413).send({ message: TOO_LARGE });
   const entry: LoggedRequest = {
     method: name,
     path: request.url,

@@ -7,6 +7,7 @@ import { answerWithFault, withoutField, type JsonAnswer } from '../faults';
 /** Tracking replies are always JSON objects. */
 type TrackingAnswer = { status: number; body: Record<string, unknown> };
 import { flattenHeaders, type LoggedRequest } from '../log';
+import { boundedParts, BodyRefusal } from '../multipart';
 import { findAccount } from '../world/accounts';
 import { EXPIRED_SESSION_MSG } from './messages';
 import { trackingMethods } from './registry';
@@ -14,7 +15,11 @@ import { checkFields, Fields, StreamedList, type TrackingMethod } from './types'
 
 export const TRACKING_PREFIX = '/api/';
 
-type Parsed = { pairs: [string, string][]; error?: string };
+/** The app sends a few short texts; a body beyond this is refused unread. */
+const BODY_LIMIT = 1024 * 1024;
+const TOO_LARGE = 'corpo acima do limite de 1 MiB';
+
+type Parsed = { pairs: [string, string][]; error?: string; tooLarge?: true };
 
 /** Reads the multipart text fields in order; whatever goes wrong is kept as the reason for a 400. */
 async function readFields(request: FastifyRequest): Promise<Parsed> {
@@ -24,7 +29,7 @@ async function readFields(request: FastifyRequest): Promise<Parsed> {
     return { pairs, error: `o corpo deve ser multipart/form-data (recebido: ${type})` };
   }
   try {
-    for await (const part of request.parts()) {
+    for await (const part of boundedParts(request, BODY_LIMIT, TOO_LARGE)) {
       if (part.type === 'file') {
         await part.toBuffer();
         return { pairs, error: `campo de arquivo não esperado: ${part.fieldname}` };
@@ -33,6 +38,9 @@ async function readFields(request: FastifyRequest): Promise<Parsed> {
       pairs.push([part.fieldname, String(part.value)]);
     }
   } catch (err) {
+    if (err instanceof BodyRefusal && err.statusCode === 413) {
+      return { pairs: [], error: err.message, tooLarge: true };
+    }
     return {
       pairs,
       error: `corpo multipart inválido: ${err instanceof Error ? err.message : String(err)}`,
@@ -133,6 +141,8 @@ async function handle(ctx: SandboxContext, request: FastifyRequest, reply: Fasti
   const query = request.query as Record<string, unknown>;
   const name = typeof query.method === 'string' ? query.method : '';
   const parsed = await readFields(request);
+  // Not logged: its fields were never kept, and the log must stay small enough to read.
+  if (parsed.tooLarge) return reply.code(413).send({ success: false, error: parsed.error });
   const entry: LoggedRequest = {
     method: name,
     path: request.url,
