@@ -75,7 +75,8 @@ function isJsonObject(value: unknown): value is TrackingReply {
 
 /** Maps an axios failure onto the few kinds the workers tell apart. */
 export function classifyError(error: unknown): TrackingResult<never> {
-  if (error instanceof AxiosError && error.response) {
+  // A reply cut off after a good head is a reply that never came, not an HTTP error.
+  if (error instanceof AxiosError && error.response && error.response.status >= 400) {
     return { kind: 'failed', reason: 'http-error', status: error.response.status };
   }
   return { kind: 'failed', reason: 'no-reply' };

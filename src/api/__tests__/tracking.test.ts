@@ -105,7 +105,7 @@ describe('waiting for a reply', () => {
   // A back end that sends its reply in pieces: a JSON object cut into `pieces`, one every
   // `everyMs`, or nothing more after `stallAfter` pieces.
   let server: Server;
-  let plan = { pieces: 1, everyMs: 0, stallAfter: Infinity };
+  let plan = { pieces: 1, everyMs: 0, stallAfter: Infinity, cut: false };
   const TIMEOUTS = { ...trackingTimeouts };
 
   beforeAll(async () => {
@@ -117,7 +117,10 @@ describe('waiting for a reply', () => {
         response.writeHead(200, { 'content-type': 'application/json' });
         let sent = 0;
         const next = () => {
-          if (sent >= plan.stallAfter) return;
+          if (sent >= plan.stallAfter) {
+            if (plan.cut) response.destroy();
+            return;
+          }
           response.write(body.slice(sent * size, (sent + 1) * size));
           sent += 1;
           if (sent === plan.pieces) response.end();
@@ -138,30 +141,42 @@ describe('waiting for a reply', () => {
   });
 
   it.each<[string, TrackingMethod, typeof plan, string]>([
-    ['a quick reply', 'getVehicles', { pieces: 1, everyMs: 0, stallAfter: Infinity }, 'ok'],
+    [
+      'a quick reply',
+      'getVehicles',
+      { pieces: 1, everyMs: 0, stallAfter: Infinity, cut: false },
+      'ok',
+    ],
     [
       'a reply that begins too late',
       'getVehicles',
-      { pieces: 1, everyMs: 700, stallAfter: Infinity },
+      { pieces: 1, everyMs: 700, stallAfter: Infinity, cut: false },
       'failed',
     ],
     // Eight pieces 250 ms apart take two seconds in all, far past the wait for a reply.
     [
       'a long stream that keeps arriving',
       'getVehiclePositions',
-      { pieces: 8, everyMs: 250, stallAfter: Infinity },
+      { pieces: 8, everyMs: 250, stallAfter: Infinity, cut: false },
       'ok',
     ],
     [
       'a stream that stops halfway',
       'getVehiclePositions',
-      { pieces: 8, everyMs: 100, stallAfter: 4 },
+      { pieces: 8, everyMs: 100, stallAfter: 4, cut: false },
       'failed',
     ],
     [
       'a command whose reply stops halfway',
       'sendCommand',
-      { pieces: 4, everyMs: 100, stallAfter: 2 },
+      { pieces: 4, everyMs: 100, stallAfter: 2, cut: false },
+      'failed',
+    ],
+    // A good head and half a body, then the connection closes.
+    [
+      'a reply cut off halfway',
+      'getVehicles',
+      { pieces: 4, everyMs: 10, stallAfter: 2, cut: true },
       'failed',
     ],
   ])('%s: %s', async (_c, method, given, kind) => {
