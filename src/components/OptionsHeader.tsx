@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoggedParamList } from '../navigation/routes';
+import type { HtmlType } from '../store/services/actions';
 import { OptionsPanel } from './OptionsPanel';
 import { headerBar } from './headerBar';
 
@@ -13,6 +14,11 @@ export type OptionsHeaderProps = {
   /** The vehicle handed to the report period screen. */
   id?: string;
   type?: string;
+  /**
+   * The report kind "Ver em pdf" makes, given only while the screen shows that report: without
+   * it the panel offers no PDF.
+   */
+  pdf?: HtmlType;
 };
 
 export function OptionsHeader({
@@ -20,6 +26,7 @@ export function OptionsHeader({
   filter = false,
   id = '',
   type = 'reports',
+  pdf,
 }: OptionsHeaderProps) {
   const navigation = useNavigation<NavigationProp<LoggedParamList>>();
   const [isPanelOpen, setPanelOpen] = useState(false);
@@ -57,10 +64,14 @@ export function OptionsHeader({
             setPanelOpen(false);
             navigation.navigate('ReportFilter', { id, type });
           }}
-          onPdf={() => {
-            setPanelOpen(false);
-            navigation.navigate('PDF');
-          }}
+          onPdf={
+            pdf
+              ? () => {
+                  setPanelOpen(false);
+                  navigation.navigate('PDF', { kind: pdf, id });
+                }
+              : undefined
+          }
         />
       ) : null}
     </View>

@@ -8,7 +8,8 @@ export type OptionsPanelProps = {
   /** A tap outside the card or the phone's back button. */
   onClose: () => void;
   onFilters: () => void;
-  onPdf: () => void;
+  /** Without it the card has no "Ver em pdf". */
+  onPdf?: () => void;
 };
 
 const PANEL_WIDTH = 180;
@@ -60,7 +61,9 @@ export function OptionsPanel({ visible, onClose, onFilters, onPdf }: OptionsPane
       />
       <Animated.View style={[styles.card, { transform: [{ translateX: offset }] }]}>
         <Entry picture={images.filterIcon} label="Filtros" onPress={() => choose(onFilters)} />
-        <Entry picture={images.pdf} label="Ver em pdf" onPress={() => choose(onPdf)} />
+        {onPdf ? (
+          <Entry picture={images.pdf} label="Ver em pdf" onPress={() => choose(onPdf)} />
+        ) : null}
       </Animated.View>
     </Modal>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StatusBar, Text } from 'react-native';
 import { fake } from '../../test/fakePlatform';
 import { DateBadge } from './DateBadge';
@@ -64,9 +64,9 @@ describe('OptionsHeader', () => {
 
   it.each([
     ['Filtros', 'Tela ReportFilter {"id":"v7","type":"reports"}'],
-    ['Ver em pdf', 'Tela PDF {}'],
+    ['Ver em pdf', 'Tela PDF {"kind":"stops","id":"v7"}'],
   ])('closes the panel before "%s" opens its screen', async (entry, opened) => {
-    await showHeader({ filter: true, id: 'v7' });
+    await showHeader({ filter: true, id: 'v7', pdf: 'stops' });
     fireEvent.press(screen.getByLabelText('Mais opções'));
     fireEvent.press(screen.getByText(entry));
     // The report under the next screen is hidden from plain queries, the panel must be gone too.
@@ -81,12 +81,22 @@ describe('OptionsHeader', () => {
     expect(await screen.findByText('Tela ReportFilter {"id":"v7","type":"stops"}')).toBeTruthy();
   });
 
-  it('returns to the report with the panel closed', async () => {
+  it('offers no "Ver em pdf" without a report kind to make', async () => {
     await showHeader({ filter: true, id: 'v7' });
+    fireEvent.press(screen.getByLabelText('Mais opções'));
+    // Looked at once the card has slid in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    expect(screen.getByText('Filtros')).toBeTruthy();
+    expect(screen.queryByText('Ver em pdf')).toBeNull();
+  });
+
+  it('returns to the report with the panel closed', async () => {
+    await showHeader({ filter: true, id: 'v7', pdf: 'positions' });
     fireEvent.press(screen.getByLabelText('Mais opções'));
     fireEvent.press(screen.getByText('Ver em pdf'));
     fireEvent.press(await screen.findByLabelText('Sair de PDF'));
-    await waitFor(() => expect(screen.queryByText('Tela PDF {}')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/^Tela PDF/)).toBeNull());
     // The report under the next screen is hidden from plain queries, the panel must be gone too.
     expect(screen.queryByText('Filtros', { includeHiddenElements: true })).toBeNull();
   });

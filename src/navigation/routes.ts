@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { HtmlType } from '../store/services/actions';
 
 /** One question of the FAQ with its answer; paragraphs are separated by an empty line. */
 export type FaqEntry = { question: string; answer: string };
@@ -41,7 +42,8 @@ export type LoggedParamList = {
   PositionsHistory: { id: string };
   PositionMap: { report: Record_ };
   PositionsMap: { coordinates: LngLat[] };
-  PDF: undefined;
+  /** The report kind and the vehicle of the report screen it was opened from. */
+  PDF: { kind: HtmlType; id: string };
   ChooseVehicle: undefined;
   NewAttendance: undefined;
   ChooseOrigin: { location?: Record_ } | undefined;

@@ -10,6 +10,7 @@ import {
   getPosition,
   returnPosition,
   returnPositions,
+  type ReportRequest,
 } from '../../store/services/actions';
 import type { PositionDayGroup } from '../../store/services/dayGroups';
 import type { FleetRecord } from '../../store/services/reducer';
@@ -62,7 +63,8 @@ async function open() {
     act(() => {
       for (const action of actions) store.dispatch(action);
     });
-  const reply = (groups: PositionDayGroup[]) => play(returnPositions(groups, '', 'positions'));
+  const reply = (groups: PositionDayGroup[], asked: ReportRequest = { id: '100005', period }) =>
+    play(returnPositions(groups, '', 'positions', asked));
   const requests = () =>
     view.dispatched
       .map((a) => a.type)
@@ -72,6 +74,20 @@ async function open() {
 
 const FAILURE = 'Erro de conexão verifique sua conexação';
 const options = () => screen.queryByLabelText('Mais opções');
+const period = {
+  txtDateStart: '2026-12-23',
+  txtDateEnd: '2026-12-23',
+  txtTimeStart: '00:00',
+  txtTimeEnd: '11:27',
+};
+/** The entries of the options panel, opened from the three-dot button, once it has slid in. */
+async function panelEntries() {
+  fireEvent.press(options()!);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  return screen
+    .getAllByRole('menuitem')
+    .map((entry) => within(entry).getByText(/.+/).props.children);
+}
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
@@ -150,7 +166,13 @@ describe('the options panel', () => {
     reply([day('2026-12-23', 1)]);
     fireEvent.press(options()!);
     fireEvent.press(screen.getByText('Ver em pdf'));
-    expect(await screen.findByText('Tela PDF {}')).toBeTruthy();
+    expect(await screen.findByText('Tela PDF {"kind":"positions","id":"100005"}')).toBeTruthy();
+  });
+
+  it("offers no PDF of another vehicle's positions", async () => {
+    const { reply } = await open();
+    reply([day('2026-12-23', 1)], { id: '100004', period });
+    expect(await panelEntries()).toEqual(['Filtros']);
   });
 
   it('goes back to the loading view, without options, while a new period is fetched', async () => {
@@ -175,7 +197,8 @@ describe('a failed request', () => {
     play(changeNetworkState(false), ...later);
     expect(screen.getByText(FAILURE)).toBeTruthy();
     expect(screen.queryByTestId(/^day-/)).toBeNull();
-    expect(options()).toBeTruthy();
+    // The period can be changed; there is no report to make a PDF of.
+    expect(await panelEntries()).toEqual(['Filtros']);
   });
 
   it('tries again from a reset period', async () => {

@@ -9,6 +9,7 @@ import type { LoggedScreenProps } from '../../navigation/routes';
 import { initializeFilter } from '../../store/helpers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPositions } from '../../store/services/actions';
+import { shownReport } from '../../store/services/reports';
 import type { PositionDayGroup } from '../../store/services/dayGroups';
 import { DayRow } from './DayRow';
 
@@ -22,6 +23,10 @@ export function PositionsHistory({ route, navigation }: LoggedScreenProps<'Posit
   const loadingPositions = useAppSelector((state) => state.services.loadingPositions);
   const networkState = useAppSelector((state) => state.services.networkState);
   const positionsFailed = useAppSelector((state) => state.services.positionsFailed);
+  // Only the report on screen is offered as a PDF: not while it loads, failed or is another's.
+  const canMakePdf = useAppSelector(
+    (state) => shownReport(state.services, 'positions', id) !== undefined,
+  );
   const insets = useSafeAreaInsets();
 
   // Every opening starts from today; coming back from the period screen keeps its period.
@@ -66,7 +71,12 @@ export function PositionsHistory({ route, navigation }: LoggedScreenProps<'Posit
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
-      <OptionsHeader filter={!loadingPositions} id={id} type="reports" />
+      <OptionsHeader
+        filter={!loadingPositions}
+        id={id}
+        type="reports"
+        pdf={canMakePdf ? 'positions' : undefined}
+      />
       {body}
     </View>
   );

@@ -59,7 +59,8 @@ async function open() {
     act(() => {
       for (const action of actions) store.dispatch(action);
     });
-  const reply = (groups: TripDayGroup[]) => play(returnStops(groups, '', 'stops'));
+  const reply = (groups: TripDayGroup[]) =>
+    play(returnStops(groups, '', 'stops', { id: '100003', period }));
   const requests = () =>
     view.dispatched
       .map((a) => a.type)
@@ -70,6 +71,20 @@ async function open() {
 const FAILURE = 'Erro de conexão verifique sua conexação';
 const EMPTY = 'Nenhum registro encontrado no período!';
 const options = () => screen.queryByLabelText('Mais opções');
+const period = {
+  txtDateStart: '2026-12-23',
+  txtDateEnd: '2026-12-23',
+  txtTimeStart: '00:00',
+  txtTimeEnd: '11:27',
+};
+/** The entries of the options panel, opened from the three-dot button, once it has slid in. */
+async function panelEntries() {
+  fireEvent.press(options()!);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  return screen
+    .getAllByRole('menuitem')
+    .map((entry) => within(entry).getByText(/.+/).props.children);
+}
 const row = (date: string, at = 0) => within(screen.getAllByTestId(`day-${date}`)[at]);
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -194,7 +209,7 @@ describe('the options panel', () => {
     reply([]);
     fireEvent.press(options()!);
     fireEvent.press(screen.getByText('Ver em pdf'));
-    expect(await screen.findByText('Tela PDF {}')).toBeTruthy();
+    expect(await screen.findByText('Tela PDF {"kind":"stops","id":"100003"}')).toBeTruthy();
   });
 
   it('goes back to the loading view, without options, while a new period is fetched', async () => {
@@ -219,7 +234,8 @@ describe('a failed request', () => {
     play(changeNetworkState(false), ...later);
     expect(screen.getByText(FAILURE)).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(options()).toBeTruthy();
+    // The period can be changed; there is no report to make a PDF of.
+    expect(await panelEntries()).toEqual(['Filtros']);
   });
 
   it('tries again from a reset period, and lists the reply', async () => {

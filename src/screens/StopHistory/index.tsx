@@ -9,6 +9,7 @@ import type { LoggedScreenProps } from '../../navigation/routes';
 import { initializeFilter } from '../../store/helpers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getStops } from '../../store/services/actions';
+import { shownReport } from '../../store/services/reports';
 import type { TripDayGroup } from '../../store/services/dayGroups';
 import { DayRow } from './DayRow';
 
@@ -23,6 +24,10 @@ export function StopHistory({ route, navigation }: LoggedScreenProps<'StopHistor
   const loadingStops = useAppSelector((state) => state.services.loadingStops);
   const networkState = useAppSelector((state) => state.services.networkState);
   const stopsFailed = useAppSelector((state) => state.services.stopsFailed);
+  // Only the report on screen is offered as a PDF: not while it loads, failed or is another's.
+  const canMakePdf = useAppSelector(
+    (state) => shownReport(state.services, 'stops', id) !== undefined,
+  );
   const insets = useSafeAreaInsets();
 
   // Every opening starts from today; coming back from the period screen keeps its period.
@@ -68,7 +73,12 @@ export function StopHistory({ route, navigation }: LoggedScreenProps<'StopHistor
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
-      <OptionsHeader filter={!loadingStops} id={id} type="reports" />
+      <OptionsHeader
+        filter={!loadingStops}
+        id={id}
+        type="reports"
+        pdf={canMakePdf ? 'stops' : undefined}
+      />
       {body}
     </View>
   );

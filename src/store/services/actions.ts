@@ -1,3 +1,4 @@
+import type { RequestPeriod } from '../helpers/period';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
 import type { FleetRecord } from './reducer';
 
@@ -27,6 +28,8 @@ export const CREATE_ANCHOR_ERROR = 'CREATE_ANCHOR_ERROR' as const;
 export type HtmlType = 'positions' | 'stops';
 /** Vehicle identifiers come from the back end as numbers or texts. */
 export type VehicleId = string | number;
+/** What a history or trips reply answers: the vehicle and the period as the request sent it. */
+export type ReportRequest = { id: VehicleId; period: RequestPeriod['fields'] };
 
 export const getVehicles = () => ({ type: GET_VEHICLES });
 export const returnVehicles = (vehicles: FleetRecord[]) => ({ type: RETURN_VEHICLES, vehicles });
@@ -45,19 +48,27 @@ export const returnPositions = (
   positions: PositionDayGroup[],
   html: string,
   htmlType: HtmlType,
+  request?: ReportRequest,
 ) => ({
   type: RETURN_POSITIONS,
   positions,
   html,
   htmlType,
+  request,
 });
 export const resetPosition = () => ({ type: RESET_POSITION });
 export const getStops = (id: VehicleId) => ({ type: GET_STOPS, id });
-export const returnStops = (stops: TripDayGroup[], html: string, htmlType: HtmlType) => ({
+export const returnStops = (
+  stops: TripDayGroup[],
+  html: string,
+  htmlType: HtmlType,
+  request?: ReportRequest,
+) => ({
   type: RETURN_STOPS,
   stops,
   html,
   htmlType,
+  request,
 });
 /** `command` true asks to unblock the vehicle, false to block it. */
 export const sendCommand = (command: boolean) => ({ type: SEND_COMMAND, command });

@@ -18,6 +18,7 @@ import {
   SET_ENTITY,
   SET_EQUIPAMENT_ID,
   SET_PLATE,
+  type ReportRequest,
   type ServicesAction,
   type VehicleId,
 } from './actions';
@@ -25,6 +26,8 @@ import { SIGN_OUT, type AuthAction } from '../auth/actions';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
 
 export type FleetRecord = Record<string, unknown>;
+/** The PDF rows of one report kind, with the vehicle and period they were fetched for. */
+export type ReportRows = ReportRequest & { html: string };
 
 export type ServicesState = {
   vehicles: FleetRecord[];
@@ -55,6 +58,12 @@ export type ServicesState = {
    */
   positionsFailed: boolean;
   stopsFailed: boolean;
+  /**
+   * Each kind's PDF rows apart: after a new period both reports are fetched, and `html` holds
+   * whichever answered last. A new request of the kind drops its rows until its reply.
+   */
+  positionsReport?: ReportRows;
+  stopsReport?: ReportRows;
 };
 
 export const initialServices: ServicesState = {
@@ -76,6 +85,10 @@ export const initialServices: ServicesState = {
   stopsFailed: false,
 };
 
+// Rows whose request is unknown cannot be vouched for as any report on screen.
+const reportRows = (request: ReportRequest | undefined, html: string): ReportRows | undefined =>
+  request ? { ...request, html } : undefined;
+
 export function services(
   state: ServicesState = initialServices,
   action: ServicesAction | AuthAction,
@@ -90,7 +103,13 @@ export function services(
     case RETURN_POSITION:
       return { ...state, position: action.position, loadingMaps: false, empty: action.empty };
     case GET_POSITIONS:
-      return { ...state, loadingPositions: true, networkState: true, positionsFailed: false };
+      return {
+        ...state,
+        loadingPositions: true,
+        networkState: true,
+        positionsFailed: false,
+        positionsReport: undefined,
+      };
     case RETURN_POSITIONS:
       return {
         ...state,
@@ -99,11 +118,18 @@ export function services(
         htmlType: action.htmlType,
         loadingPositions: false,
         positionsFailed: false,
+        positionsReport: reportRows(action.request, action.html),
       };
     case RESET_POSITION:
       return { ...state, position: {}, loadingMaps: true, empty: false };
     case GET_STOPS:
-      return { ...state, loadingStops: true, networkState: true, stopsFailed: false };
+      return {
+        ...state,
+        loadingStops: true,
+        networkState: true,
+        stopsFailed: false,
+        stopsReport: undefined,
+      };
     case RETURN_STOPS:
       return {
         ...state,
@@ -112,6 +138,7 @@ export function services(
         htmlType: action.htmlType,
         loadingStops: false,
         stopsFailed: false,
+        stopsReport: reportRows(action.request, action.html),
       };
     case SET_PLATE:
       return { ...state, plate: action.plate };

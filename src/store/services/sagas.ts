@@ -143,7 +143,7 @@ export function* getPositions({ id }: ReturnType<typeof getPositionsAction>): Sa
     const records = ensure(result);
     if (records === undefined) return;
     const { groups, html } = positionDayGroups(records, period.positionsFirstDay);
-    yield put(returnPositions(groups, html, 'positions'));
+    yield put(returnPositions(groups, html, 'positions', { id, period: period.fields }));
   } catch {
     yield put(changeNetworkState(false));
   }
@@ -163,7 +163,7 @@ export function* getStops({ id }: ReturnType<typeof getStopsAction>): SagaIterat
     const records = ensure(result);
     if (records === undefined) return;
     const { groups, html } = tripDayGroups(records, period.tripsFirstDay);
-    yield put(returnStops(groups, html, 'stops'));
+    yield put(returnStops(groups, html, 'stops', { id, period: period.fields }));
   } catch {
     yield put(changeNetworkState(false));
   }
