@@ -18,7 +18,7 @@ import type {
 
 export type ShownAlert = { title: string; message?: string; buttons?: AlertButton[] };
 
-export type FakeReport = ReportEntry & { html: string };
+export type FakeReport = ReportEntry & { html: string; fingerprint?: string };
 export type ReportOperation = keyof ReportFilesService;
 
 const REPORT_FOLDER = '/storage/emulated/0/karvo';
@@ -111,16 +111,16 @@ export const reportFiles: ReportFilesService = {
       modificationTime,
     }));
   },
-  async exists(fileName) {
-    failIfSet('exists');
-    return state.reports.some((report) => report.name === fileName);
+  async fingerprint(fileName) {
+    failIfSet('fingerprint');
+    return state.reports.find((report) => report.name === fileName)?.fingerprint ?? null;
   },
-  async save(html, fileName) {
+  async save(html, fileName, fingerprint) {
     failIfSet('save');
     const path = `${REPORT_FOLDER}/${fileName}`;
     // A file system writes over a file of the same name.
     state.reports = state.reports.filter((report) => report.path !== path);
-    state.reports.push({ name: fileName, path, html, modificationTime: Date.now() });
+    state.reports.push({ name: fileName, path, html, fingerprint, modificationTime: Date.now() });
     state.reportWrites.push(fileName);
     return path;
   },
@@ -159,9 +159,13 @@ export const fake = {
   get openedReports() {
     return state.openedReports;
   },
-  /** Puts a file in the report folder, as an earlier run or another app left it. */
-  addReport(name: string, modificationTime = Date.now(), html = '') {
-    state.reports.push({ name, path: `${REPORT_FOLDER}/${name}`, html, modificationTime });
+  /**
+   * Puts a file in the report folder, as an earlier run or another app left it; without a
+   * fingerprint, as an older version of the app wrote them.
+   */
+  addReport(name: string, modificationTime = Date.now(), html = '', fingerprint?: string) {
+    const path = `${REPORT_FOLDER}/${name}`;
+    state.reports.push({ name, path, html, fingerprint, modificationTime });
   },
   /** What the storage permission request answers, or 'fails' for a request that fails. */
   setReportAccess(access: StorageAccess | 'fails') {

@@ -35,6 +35,13 @@ function ensureFolder(): Directory {
   return dir;
 }
 
+/**
+ * Beside each report, a hidden file with the fingerprint of what it holds. Its name keeps no
+ * ".pdf", and the listing leaves these files out, so one is never listed as a report.
+ */
+const fingerprintName = (fileName: string) => `.${fileName.replace(/\.pdf$/, '')}.fingerprint`;
+const isFingerprintFile = (name: string) => name.startsWith('.') && name.endsWith('.fingerprint');
+
 const GRANTED = PermissionsAndroid.RESULTS.GRANTED;
 // android.content.Intent.FLAG_GRANT_READ_URI_PERMISSION
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -58,7 +65,7 @@ export const reportFiles = {
     if (!dir.exists) return [];
     return dir
       .list()
-      .filter((item): item is File => item instanceof File)
+      .filter((item): item is File => item instanceof File && !isFingerprintFile(item.name))
       .map((file): ReportEntry => ({
         name: file.name,
         path: file.uri,
@@ -66,11 +73,14 @@ export const reportFiles = {
       }));
   },
 
-  async exists(fileName) {
-    return new File(folder(), fileName).exists;
+  async fingerprint(fileName) {
+    const dir = folder();
+    if (!new File(dir, fileName).exists) return null;
+    const kept = new File(dir, fingerprintName(fileName));
+    return kept.exists ? (await kept.text()).trim() : null;
   },
 
-  async save(html, fileName) {
+  async save(html, fileName, fingerprint) {
     const dir = ensureFolder();
     const { uri } = await printToFileAsync({ html });
     const printed = new File(uri);
@@ -79,7 +89,14 @@ export const reportFiles = {
     const leftover = new File(printed.parentDirectory, fileName);
     if (leftover.exists) leftover.delete();
     printed.rename(fileName);
+    // The earlier file of this name holds another report: it goes before the new one moves in,
+    // its fingerprint first, so no moment pairs a file with another report's fingerprint.
+    const kept = new File(dir, fingerprintName(fileName));
+    if (kept.exists) kept.delete();
+    const earlier = new File(dir, fileName);
+    if (earlier.exists) earlier.delete();
     await printed.move(dir);
+    kept.write(fingerprint);
     return printed.uri;
   },
 
@@ -102,6 +119,9 @@ export const reportFiles = {
   },
 
   async remove(path) {
-    new File(path).delete();
+    const file = new File(path);
+    const kept = new File(file.parentDirectory, fingerprintName(file.name));
+    file.delete();
+    if (kept.exists) kept.delete();
   },
 } satisfies ReportFilesService;

@@ -8,7 +8,8 @@ const ENTRIES = 'entries';
 const DOCUMENTS = 'documents';
 const FOLDER = 'Documents';
 
-type StoredEntry = ReportEntry;
+/** An entry saved by an earlier version has no fingerprint. */
+type StoredEntry = ReportEntry & { fingerprint?: string };
 type StoredDocument = { path: string; html: string };
 
 const pathOf = (fileName: string) => `${FOLDER}/${fileName}`;
@@ -77,21 +78,27 @@ export const reportFiles = {
   },
 
   async list() {
-    return transaction('readonly', (entries) =>
+    const stored = await transaction('readonly', (entries) =>
       request(entries.getAll() as IDBRequest<StoredEntry[]>),
     );
+    return stored.map(({ name, path, modificationTime }): ReportEntry => ({
+      name,
+      path,
+      modificationTime,
+    }));
   },
 
-  async exists(fileName) {
-    const key = await transaction('readonly', (entries) =>
-      request(entries.getKey(pathOf(fileName))),
+  async fingerprint(fileName) {
+    const entry = await transaction('readonly', (entries) =>
+      request(entries.get(pathOf(fileName)) as IDBRequest<StoredEntry | undefined>),
     );
-    return key !== undefined;
+    return entry?.fingerprint ?? null;
   },
 
-  async save(html, fileName) {
+  async save(html, fileName, fingerprint) {
     const path = pathOf(fileName);
-    const entry: StoredEntry = { name: fileName, path, modificationTime: Date.now() };
+    // `put` writes over the entry and document of the same path.
+    const entry: StoredEntry = { name: fileName, path, modificationTime: Date.now(), fingerprint };
     const document: StoredDocument = { path, html };
     await transaction('readwrite', async (entries, documents) => {
       await Promise.all([request(entries.put(entry)), request(documents.put(document))]);

@@ -62,10 +62,16 @@ export interface ReportFilesService {
   requestAccess(): Promise<StorageAccess>;
   /** The folder's files, in the folder's order; rejects when the folder cannot be read. */
   list(): Promise<ReportEntry[]>;
-  /** Whether the folder holds a file of that name (with ".pdf"). */
-  exists(fileName: string): Promise<boolean>;
-  /** Renders `html` to a PDF file of that name in the folder; resolves with its path. */
-  save(html: string, fileName: string): Promise<string>;
+  /**
+   * The fingerprint kept with the folder's file of that name (with ".pdf"): what report it
+   * holds. Null when there is no such file, or when it was written without one.
+   */
+  fingerprint(fileName: string): Promise<string | null>;
+  /**
+   * Renders `html` to a PDF file of that name in the folder, in place of any file of that name,
+   * and keeps `fingerprint` with it; resolves with its path.
+   */
+  save(html: string, fileName: string, fingerprint: string): Promise<string>;
   /** Hands the file to the viewer; rejects when no viewer takes it. */
   open(path: string): Promise<void>;
   remove(path: string): Promise<void>;

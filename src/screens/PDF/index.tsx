@@ -9,12 +9,13 @@ import type { SavedFile } from './reportFiles';
 import { useSavedReports } from './useSavedReports';
 
 /**
- * Saves the report the store holds as a PDF file (once per vehicle, kind and days) and lists
- * the vehicle's saved reports, to open in the viewer or remove.
+ * Saves the report the customer came from as a PDF file (written again when the file of its
+ * name holds another report) and lists the vehicle's saved reports, to open or remove.
  */
-export function PDF(_props: LoggedScreenProps<'PDF'>) {
+export function PDF({ route }: LoggedScreenProps<'PDF'>) {
+  const { kind, id } = route.params;
   const insets = useSafeAreaInsets();
-  const { isLoading, files, open, remove } = useSavedReports();
+  const { isLoading, files, open, remove } = useSavedReports(kind, id);
 
   const renderItem = useCallback<ListRenderItem<SavedFile>>(
     ({ item }) => <ReportRow file={item} onOpen={open} onRemove={remove} />,

@@ -64,7 +64,7 @@ export function reportFilePath(folderPath: string, fileName: string): string {
   return `${folderPath.replace(/\/+$/, '')}/${fileName}`;
 }
 
-/** Whether the listing already holds the report's file: the earlier file then stands. */
+/** Whether the listing holds a file of the report's name (whatever report it holds). */
 export function isSaved(entries: readonly SavedFile[], fileName: string): boolean {
   const wanted = nfc(fileName);
   return entries.some((entry) => nfc(entry.name) === wanted);

@@ -1,11 +1,13 @@
 import { fieldText } from '../../components/fieldText';
-import { brDay, defaultPeriod, hourMinute } from '../../store/helpers/period';
+import { brDay, defaultPeriod, hourMinute, type RequestPeriod } from '../../store/helpers/period';
 import type { HelpersState } from '../../store/helpers/reducer';
+import type { VehicleId } from '../../store/services/actions';
 import { escapeHtml } from '../../store/services/dayGroups';
+import { shownReport } from '../../store/services/reports';
 import type { RootState } from '../../store/types';
 import { MONTHS } from '../../components/calendarNames';
 
-/** The report kind the last reply left in the store (`htmlType`). */
+/** A report's kind, as `htmlType` names it. */
 export type ReportKind = 'positions' | 'stops';
 
 /** The four period values of the filter slice. */
@@ -104,17 +106,40 @@ export function periodTexts(period: ReportPeriod, now: number): PeriodTexts {
   };
 }
 
-/** The report's source as the PDF screen finds it in the store when it opens. */
-export function reportSource(state: RootState): ReportSource {
-  const { html, htmlType, plate, entity } = state.services;
-  const { txtDateStart, txtTimeStart, txtDateEnd, txtTimeEnd } = state.helpers;
+/** The local date and time of a request's "YYYY-MM-DD" day and "HH:mm" time. */
+function localTime(day: string, time: string): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  const [hours, minutes] = time.split(':').map(Number);
+  return new Date(year, month - 1, date, hours, minutes);
+}
+
+/** The period a report was fetched for, as the four values the page and file name read. */
+export function requestedPeriod(fields: RequestPeriod['fields']): ReportPeriod {
+  const start = localTime(fields.txtDateStart, fields.txtTimeStart);
+  const end = localTime(fields.txtDateEnd, fields.txtTimeEnd);
+  return { txtDateStart: start, txtTimeStart: start, txtDateEnd: end, txtTimeEnd: end };
+}
+
+/**
+ * The report of `kind` that the report screen of vehicle `id` shows, as the PDF screen finds
+ * it in the store when it opens: its own rows and the period they were fetched for. Undefined
+ * while that report is not on screen (loading, failed, or another vehicle's).
+ */
+export function reportSource(
+  state: RootState,
+  kind: ReportKind,
+  id: VehicleId,
+): ReportSource | undefined {
+  const rows = shownReport(state.services, kind, id);
+  if (rows === undefined) return undefined;
+  const { plate, entity } = state.services;
   return {
-    html,
-    htmlType,
+    html: rows.html,
+    htmlType: kind,
     plate,
     entity,
     logomarca: state.user.profile?.logomarca,
-    period: { txtDateStart, txtTimeStart, txtDateEnd, txtTimeEnd },
+    period: requestedPeriod(rows.period),
   };
 }
 

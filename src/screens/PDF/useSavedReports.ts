@@ -3,33 +3,43 @@ import { useStore } from 'react-redux';
 import { alert, device, reportFiles, type StorageAccess } from '../../platform';
 import type { RootState } from '../../store/types';
 import { logoBaseFor } from './logoBase';
+import { reportFingerprint } from './fingerprint';
 import { reportFile, vehicleReports, type SavedFile } from './reportFiles';
-import { reportPage, reportSource, type ReportSource } from './reportPage';
+import { reportPage, reportSource, type ReportKind, type ReportSource } from './reportPage';
 
 export const WRITE_REFUSED = 'Permissão para criar arquivos no dispositivo negada';
 export const READ_REFUSED = 'Permissão para ler armazenamento do dispositivo negada';
 export const REQUEST_FAILED = 'Erro ao obter permissões';
 
-/** Writes the report's file unless one of its name is there already; fails silently. */
-async function makeReport(source: ReportSource, now: number) {
+/**
+ * Writes the report's file unless the file of its name holds this very report already; fails
+ * silently. The name keeps only the days, so another period, vehicle or set of rows under the
+ * same name is written again in its place.
+ */
+async function makeReport(source: ReportSource, vehicleId: string, now: number) {
   const file = reportFile(source, device.systemName, now);
   try {
-    // The earlier file stands whatever it holds: same vehicle, kind and days, same report.
-    if (await reportFiles.exists(file.fileName)) return;
     const page = reportPage(source, { logoBaseUrl: logoBaseFor(source.logomarca), now });
-    await reportFiles.save(page, file.fileName);
+    const fingerprint = reportFingerprint(vehicleId, page);
+    if ((await reportFiles.fingerprint(file.fileName)) === fingerprint) return;
+    await reportFiles.save(page, file.fileName, fingerprint);
   } catch {
     // No message: the list then shows what the folder holds.
   }
 }
 
 /**
- * The report made from the store as it stood when the screen opened, and the vehicle's saved
- * reports. Leaving the screen drops whatever is still on its way.
+ * The report of `kind` made from the store as it stood when the screen opened, and the
+ * vehicle's saved reports. Nothing is written unless the store holds that report as the report
+ * screen of vehicle `id` shows it. Leaving the screen drops whatever is still on its way.
  */
-export function useSavedReports() {
+export function useSavedReports(kind: ReportKind, id: string) {
   const store = useStore<RootState>();
-  const [source] = useState(() => reportSource(store.getState()));
+  const [opened] = useState(() => {
+    const state = store.getState();
+    const listing = { plate: state.services.plate, htmlType: kind };
+    return { report: reportSource(state, kind, id), listing };
+  });
   const [isLoading, setLoading] = useState(true);
   const [files, setFiles] = useState<SavedFile[]>([]);
   const isOpen = useRef(true);
@@ -41,8 +51,8 @@ export function useSavedReports() {
     } catch {
       // A folder that cannot be read lists nothing.
     }
-    if (isOpen.current) setFiles(vehicleReports(entries, source, device.systemName));
-  }, [source]);
+    if (isOpen.current) setFiles(vehicleReports(entries, opened.listing, device.systemName));
+  }, [opened]);
 
   useEffect(() => {
     isOpen.current = true;
@@ -57,8 +67,9 @@ export function useSavedReports() {
         return;
       }
       if (!isOpen.current) return;
-      if (access.canWrite) await makeReport(source, now);
-      else alert.show(WRITE_REFUSED);
+      if (!access.canWrite) alert.show(WRITE_REFUSED);
+      // A report no longer on screen (loading, failed, another vehicle's) is not written.
+      else if (opened.report) await makeReport(opened.report, id, now);
       if (!isOpen.current) return;
       setLoading(false);
       if (access.canRead) await listFolder();
@@ -68,7 +79,7 @@ export function useSavedReports() {
     return () => {
       isOpen.current = false;
     };
-  }, [source, listFolder]);
+  }, [opened, id, listFolder]);
 
   const open = useCallback((file: SavedFile) => {
     // Called straight from the press: the web build opens its tab before anything is awaited.

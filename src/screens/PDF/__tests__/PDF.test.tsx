@@ -6,7 +6,16 @@ import { renderWithApp, settle, type TestStore } from '../../../components/testi
 import { signInSuccess } from '../../../store/auth/actions';
 import { addDateFilters } from '../../../store/helpers/actions';
 import { rootReducer } from '../../../store/rootReducer';
-import { returnPositions, returnStops, setEntity, setPlate } from '../../../store/services/actions';
+import {
+  changeNetworkState,
+  getPositions,
+  returnPositions,
+  returnStops,
+  setEntity,
+  setPlate,
+  type HtmlType,
+  type ReportRequest,
+} from '../../../store/services/actions';
 import { positionDayGroups, tripDayGroups } from '../../../store/services/dayGroups';
 import type { RootState } from '../../../store/types';
 import { PDF } from '..';
@@ -16,9 +25,36 @@ const POSITIONS = 'ABC1D23 - Relatório de posições entre 01 de outubro e 09 d
 const TRIPS = 'ABC1D23 - Relatório de trajetos entre 01 de outubro e 09 de outubro.pdf';
 const EARLIER = new Date(2019, 9, 5, 8, 30).getTime();
 const NOW = new Date(2019, 9, 9, 10, 20);
+const VEHICLE = '100005';
+// The period as the report requests sent it.
+const OCTOBER: ReportRequest['period'] = {
+  txtDateStart: '2019-10-01',
+  txtDateEnd: '2019-10-09',
+  txtTimeStart: '00:00',
+  txtTimeEnd: '10:18',
+};
+const request = (period = OCTOBER, id: string | number = VEHICLE): ReportRequest => ({
+  id,
+  period,
+});
+
+const positionsReply = (address = 'Avenida Paulista, 1000', asked = request()) => {
+  const day = positionDayGroups(
+    [{ dh_comunicacao: '2019-10-09 10:10:00', endereco_proximo: address }],
+    '2019-10-09',
+  );
+  return returnPositions(day.groups, day.html, 'positions', asked);
+};
+const tripsReply = (asked = request()) => {
+  const day = tripDayGroups(
+    [{ data_inicio: '09/10/2019 08:00:00', endereco_inicio: 'Rua Augusta, 15' }],
+    '09/10/2019',
+  );
+  return returnStops(day.groups, day.html, 'stops', asked);
+};
 
 // The screen reads its slices only: the store is given the replies the workers would have put.
-function reportStore(kind: 'positions' | 'stops' = 'positions') {
+function reportStore(kind: HtmlType = 'positions') {
   const store = configureStore({
     reducer: rootReducer as unknown as Reducer<RootState, UnknownAction>,
     middleware: () => new Tuple(),
@@ -36,24 +72,16 @@ function reportStore(kind: 'positions' | 'stops' = 'positions') {
       txtTimeEnd: new Date(2019, 9, 9, 10, 18),
     }),
   );
-  if (kind === 'positions') {
-    const day = positionDayGroups(
-      [{ dh_comunicacao: '2019-10-09 10:10:00', endereco_proximo: 'Avenida Paulista, 1000' }],
-      '2019-10-09',
-    );
-    store.dispatch(returnPositions(day.groups, day.html, 'positions'));
-  } else {
-    const day = tripDayGroups(
-      [{ data_inicio: '09/10/2019 08:00:00', endereco_inicio: 'Rua Augusta, 15' }],
-      '09/10/2019',
-    );
-    store.dispatch(returnStops(day.groups, day.html, 'stops'));
-  }
+  store.dispatch(kind === 'positions' ? positionsReply() : tripsReply());
   return store as unknown as TestStore;
 }
 
-async function open(store = reportStore()) {
-  const view = renderWithApp(PDF, store, { route: 'PDF', openedFrom: 'PositionsHistory' });
+async function open(store = reportStore(), kind: HtmlType = 'positions') {
+  const view = renderWithApp(PDF, store, {
+    route: 'PDF',
+    params: { kind, id: VEHICLE },
+    openedFrom: 'PositionsHistory',
+  });
   await settle();
   return view;
 }
@@ -97,18 +125,68 @@ describe('making the report', () => {
     expect(listed()).toEqual([POSITIONS]);
   });
 
-  it('leaves an earlier file of the same name as it is', async () => {
-    fake.addReport(POSITIONS, EARLIER, 'older page');
+  it.each([
+    ['written by an older version, without a fingerprint', undefined],
+    ['holding another report', '1:00000000ffffffff'],
+  ])('writes again, in its place, an earlier file of the same name %s', async (_c, fingerprint) => {
+    fake.addReport(POSITIONS, EARLIER, 'older page', fingerprint);
     await open();
-    await screen.findByText('Data de criação: 05/10/2019 08:30');
-    expect(fake.reportWrites).toEqual([]);
+    await screen.findByText('Data de criação: 09/10/2019 10:20');
+    expect(fake.reportWrites).toEqual([POSITIONS]);
     expect(fake.reports).toHaveLength(1);
-    expect(fake.reports[0].html).toBe('older page');
+    expect(fake.reports[0].html).toContain('Avenida Paulista, 1000');
+  });
+
+  it('writes the file again for another period of the same days, with its new date', async () => {
+    const store = reportStore();
+    (await open(store)).unmount();
+    // The same days, up to 03:00 only: the file name is the same, the report is not.
+    store.dispatch(
+      positionsReply('Rua da Consolação, 5', request({ ...OCTOBER, txtTimeEnd: '03:00' })),
+    );
+    jest.spyOn(Date, 'now').mockReturnValue(NOW.getTime() + 25 * 60_000);
+    await open(store);
+    await screen.findByText('Data de criação: 09/10/2019 10:45');
+    expect(fake.reportWrites).toEqual([POSITIONS, POSITIONS]);
+    expect(listed()).toEqual([POSITIONS]);
+    expect(fake.reports[0].html).toContain('Período: 01/10/2019 00:00 à 09/10/2019 03:00');
+    expect(fake.reports[0].html).toContain('Rua da Consolação, 5');
+  });
+
+  it.each([
+    ['positions', POSITIONS, 'Relatório de posições'],
+    ['stops', TRIPS, 'Relatório de trajetos'],
+  ] as const)(
+    'makes the %s report it was opened from, whichever came last',
+    async (kind, name, title) => {
+      // A new period fetches both reports; here the other kind answered last.
+      const store = reportStore(kind);
+      store.dispatch(kind === 'positions' ? tripsReply() : positionsReply());
+      await open(store, kind);
+      await screen.findByText(name);
+      expect(fake.reportWrites).toEqual([name]);
+      expect(fake.reports[0].html).toContain(`<div class="title">${title}</div>`);
+    },
+  );
+
+  it.each([
+    ['is still loading', [getPositions(VEHICLE)]],
+    ['has failed', [getPositions(VEHICLE), changeNetworkState(false)]],
+    ["is another vehicle's", [positionsReply('Rua de outro', request(OCTOBER, 100009))]],
+  ])('writes nothing while the stored report %s, and lists the saved ones', async (_c, actions) => {
+    fake.addReport(TRIPS, EARLIER);
+    const store = reportStore();
+    for (const action of actions) store.dispatch(action);
+    await open(store);
+    await screen.findByText(TRIPS);
+    expect(fake.reportWrites).toEqual([]);
+    expect(listed()).toEqual([TRIPS]);
+    expect(fake.alerts).toEqual([]);
   });
 
   it('writes the trips report under its own name beside the positions one', async () => {
     fake.addReport(POSITIONS, EARLIER);
-    await open(reportStore('stops'));
+    await open(reportStore('stops'), 'stops');
     await screen.findByText(TRIPS);
     expect(fake.reportWrites).toEqual([TRIPS]);
     expect(fake.reports[1].html).toContain('<div class="title">Relatório de trajetos</div>');
@@ -117,7 +195,7 @@ describe('making the report', () => {
   });
 
   it.each([
-    ['the existence test', 'exists'],
+    ['reading the saved fingerprint', 'fingerprint'],
     ['the rendering', 'save'],
   ] as const)('shows no message when %s fails and lists the folder', async (_label, operation) => {
     fake.addReport(TRIPS, EARLIER);

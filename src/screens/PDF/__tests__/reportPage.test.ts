@@ -133,20 +133,29 @@ describe('period texts', () => {
 });
 
 describe('report source', () => {
-  it('reads the slices the page is made from', () => {
+  it("reads the kind's own rows with the period they were fetched for", () => {
     const trips = tripDayGroups(
       [{ data_inicio: '01/10/2019 08:00:00', endereco_inicio: HOSTILE, tipo: 'Viagem' }],
       '01/10/2019',
     );
+    const fetched = {
+      txtDateStart: '2019-10-01',
+      txtDateEnd: '2019-10-09',
+      txtTimeStart: '00:00',
+      txtTimeEnd: '10:18',
+    };
     const state = [
       signInSuccess('t', { logomarca: 'logos/silva.png' }, 'demo', 'demo'),
       setPlate('ABC1D23'),
       setEntity('Transportes Silva'),
-      addDateFilters(period),
-      returnStops(trips.groups, trips.html, 'stops'),
+      returnStops(trips.groups, trips.html, 'stops', { id: 100003, period: fetched }),
+      // The filter moved on since; the page states the period of its rows.
+      addDateFilters({ ...period, txtTimeEnd: new Date(2019, 9, 9, 3, 0) }),
     ].reduce(rootReducer, rootReducer(undefined, { type: '@@INIT' }));
 
-    const read = reportSource(state);
+    expect(reportSource(state, 'positions', '100003')).toBeUndefined();
+    expect(reportSource(state, 'stops', '100004')).toBeUndefined();
+    const read = reportSource(state, 'stops', '100003')!;
     expect(read).toEqual({
       html: trips.html,
       htmlType: 'stops',
