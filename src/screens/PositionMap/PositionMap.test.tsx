@@ -109,7 +109,7 @@ describe('the map', () => {
     fireEvent.press(screen.getByLabelText('Modo do mapa'));
     fireEvent.press(screen.getByLabelText('Google Maps'));
     act(() => jest.advanceTimersByTime(1_000));
-    expect(fake.opened).toEqual(['geo:-23.561414,-46.655881?q=-23.561414,-46.655881(Rua A)']);
+    expect(fake.opened).toEqual(['geo:-23.561414,-46.655881?q=-23.561414,-46.655881(Rua%20A)']);
   });
 
   it.each([
