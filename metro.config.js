@@ -13,7 +13,15 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => [name, process.env[name]]);
 const envHash = crypto.createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex');
-config.cacheVersion = `${config.cacheVersion}-env-${envHash.slice(0, 16)}`;
+
+// The key covers babel.config.js but not the preset behind it, and `npm install` keeps the
+// cache folder: without the versions, an SDK upgrade reuses the old preset's output and the old
+// SDK's inlined app manifest.
+const toolchain = ['expo', 'babel-preset-expo', 'react-native']
+  .map((name) => `${name}@${require(`${name}/package.json`).version}`)
+  .join('-');
+
+config.cacheVersion = `${config.cacheVersion}-env-${envHash.slice(0, 16)}-${toolchain}`;
 
 // The default store is in the machine's temp folder, shared by every checkout on it.
 config.cacheStores = [
