@@ -20,6 +20,12 @@ async function signInAndOpen(page: Page, id: string) {
   await openVehicle(page, id);
 }
 
+/** Flips the block switch and confirms with `verb`. */
+async function flipSwitch(page: Page, verb: 'bloquear' | 'desbloquear') {
+  await sheet(page).getByRole('switch').click();
+  await answer(page, 'Bloqueio/Desbloqueio', verb);
+}
+
 async function raiseSheet(page: Page) {
   await page.getByLabel('Informações do veículo').click();
   await expect(page.getByText('Informações Adicionais')).toBeInViewport();
@@ -226,8 +232,7 @@ test.describe('commands from the sheet', () => {
     expect(await sandbox.requests('sendCommand')).toEqual([]);
     await expect(sheet(page).getByText('Desbloqueado', { exact: true })).toBeVisible();
 
-    await sheet(page).getByRole('switch').click();
-    await answer(page, 'Bloqueio/Desbloqueio', 'bloquear');
+    await flipSwitch(page, 'bloquear');
     await expect(dialog(page)).toContainText('Status de envio');
     await shot(page, 'block-sent');
     await dialog(page).getByRole('button').click();
@@ -241,8 +246,7 @@ test.describe('commands from the sheet', () => {
 
     // The unit takes another command once the first is confirmed.
     await sandbox.advanceClock(15);
-    await sheet(page).getByRole('switch').click();
-    await answer(page, 'Bloqueio/Desbloqueio', 'desbloquear');
+    await flipSwitch(page, 'desbloquear');
     await expect(dialog(page)).toContainText('Status de envio');
     await dialog(page).getByRole('button').click();
     await expect(sheet(page).getByText('Desbloqueado', { exact: true })).toBeVisible();
@@ -256,8 +260,7 @@ test.describe('commands from the sheet', () => {
     await signInAndOpen(page, UNBLOCKED);
     await raiseSheet(page);
     await sandbox.fault({ method: 'sendCommand', kind: 'drop' });
-    await sheet(page).getByRole('switch').click();
-    await answer(page, 'Bloqueio/Desbloqueio', 'bloquear');
+    await flipSwitch(page, 'bloquear');
     await expect(dialog(page)).toContainText('Erro de conexão');
     await dialog(page).getByRole('button').click();
     await expect(sheet(page).getByText('Desbloqueado', { exact: true })).toBeVisible();
@@ -269,13 +272,11 @@ test.describe('commands from the sheet', () => {
   }) => {
     await signInAndOpen(page, UNBLOCKED);
     await raiseSheet(page);
-    await sheet(page).getByRole('switch').click();
-    await answer(page, 'Bloqueio/Desbloqueio', 'bloquear');
+    await flipSwitch(page, 'bloquear');
     await answer(page, 'Status de envio', 'OK');
     await expect(sheet(page).getByText('Bloqueado', { exact: true })).toBeVisible();
     // The unit has not confirmed the block yet, so the back end refuses the next command.
-    await sheet(page).getByRole('switch').click();
-    await answer(page, 'Bloqueio/Desbloqueio', 'desbloquear');
+    await flipSwitch(page, 'desbloquear');
     await expect(dialog(page)).toContainText('aguardando confirmação');
     await shot(page, 'command-refused');
     await dialog(page).getByRole('button').click();

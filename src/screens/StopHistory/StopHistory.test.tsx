@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { panelEntries } from '../../components/testing/optionsPanel';
 import { renderWithApp, settle, type TestStore } from '../../components/testing/renderWithApp';
 import { INITIALIZE_FILTER } from '../../store/helpers/actions';
 import { rootReducer } from '../../store/rootReducer';
@@ -77,14 +78,6 @@ const period = {
   txtTimeStart: '00:00',
   txtTimeEnd: '11:27',
 };
-/** The entries of the options panel, opened from the three-dot button, once it has slid in. */
-async function panelEntries() {
-  fireEvent.press(options()!);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-  return screen
-    .getAllByRole('menuitem')
-    .map((entry) => within(entry).getByText(/.+/).props.children);
-}
 const row = (date: string, at = 0) => within(screen.getAllByTestId(`day-${date}`)[at]);
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
