@@ -2,14 +2,15 @@
  * Measures the positions report in the web build, for the demo pivot (100005, a position every
  * 30 s all day) over a 31-day period set on the period screen:
  *
- * - the time from the `getVehiclePositions` reply to the day list painted;
+ * - the time from the `getVehiclePositions` reply to the day list painted, against its floor:
+ *   `JSON.parse` of the same reply text in the same page, right after;
  * - how many position rows are mounted at the top of a 2,880-position day, at most while
  *   scrolling it to the end, and at the end, with the longest main-thread task while scrolling;
  * - the vertices the day's track hands the map after simplifying, against its positions;
  * - the main-thread work of opening that day's track on the map;
  * - the time to build the month's report page, save it in the browser and list it.
  *
- *   npm run build:web && npx tsx scripts/bench-positions-report.ts [--runs 3]
+ *   npm run build:web && npx tsx scripts/bench-positions-report.ts [--runs 3] [--dir dist/web]
  *
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
@@ -71,6 +72,37 @@ function watchReport() {
     }
   }).observe({ type: 'longtask', buffered: true });
 }
+
+/** Median time of `JSON.parse` of `text` in the page, each parse in a task of its own. */
+async function pageParseMs(page: Page, text: string, times = 5) {
+  await page.evaluate((reply) => {
+    (window as unknown as { __replyText?: string }).__replyText = reply;
+  }, text);
+  const all: number[] = [];
+  for (let i = 0; i < times; i += 1) {
+    all.push(
+      await page.evaluate(() => {
+        const holder = window as unknown as { __replyText?: string; __parsed?: unknown };
+        const t = performance.now();
+        // Kept until the next parse, so that the parse cannot be left out as unused.
+        holder.__parsed = JSON.parse(holder.__replyText ?? '');
+        return performance.now() - t;
+      }),
+    );
+  }
+  await page.evaluate(() => {
+    const holder = window as unknown as { __replyText?: string; __parsed?: unknown };
+    holder.__replyText = undefined;
+    holder.__parsed = undefined;
+  });
+  return median(all);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __reportMarks: Marks }).__reportMarks);
@@ -155,7 +187,10 @@ async function measure(webURL: string) {
       { timeout: 120_000 },
     );
     const marks = await marksOf(page);
-    const reply = JSON.parse(positionsReply?.toString('utf8') ?? '{}') as { aData: FleetRecord[] };
+    const replyText = positionsReply?.toString('utf8') ?? '{}';
+    // The floor, in the same page and run: reading the reply is all any way of showing it needs.
+    const replyParseMs = await pageParseMs(page, replyText);
+    const reply = JSON.parse(replyText) as { aData: FleetRecord[] };
     const days = await page.locator('[data-testid^="day-"]').count();
 
     // The whole day (2,880 positions) on which the pivot moved the most: the hardest to draw.
@@ -222,6 +257,7 @@ async function measure(webURL: string) {
       periodPositions: reply.aData.length,
       days,
       replyToDayListMs: Math.round((marks.paintedAt ?? 0) - (marks.replyAt ?? 0)),
+      replyParseMs: Math.round(replyParseMs),
       fullDay,
       dayPositions: group.data.length,
       dayDistinctPlaces: distinct(group),
@@ -250,18 +286,26 @@ async function measure(webURL: string) {
 
 async function main() {
   const runs = Number(arg('--runs', '3'));
-  const web = await serveWeb({ port: 0, dir: 'dist/web' });
+  const web = await serveWeb({ port: 0, dir: arg('--dir', 'dist/web') });
   const webURL = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
   try {
     const results = [];
     for (let run = 0; run < runs; run += 1) results.push(await measure(webURL));
-    const times = results.map((r) => r.replyToDayListMs).sort((a, b) => a - b);
+    const times = results.map((r) => r.replyToDayListMs);
+    const floors = results.map((r) => r.replyParseMs);
     console.log(
       JSON.stringify(
         {
           ...results[results.length - 1],
           replyToDayListMs: times,
-          medianMs: times[Math.floor(times.length / 2)],
+          replyParseMs: floors,
+          medianMs: median(times),
+          medianParseMs: median(floors),
+          // Each run's figure over its own floor, and the median of those.
+          ratios: results.map((r) => Number((r.replyToDayListMs / r.replyParseMs).toFixed(2))),
+          medianRatio: Number(
+            median(results.map((r) => r.replyToDayListMs / r.replyParseMs)).toFixed(2),
+          ),
           rowsMostWhileScrolling: results.map((r) => r.rowsMostWhileScrolling),
         },
         null,
