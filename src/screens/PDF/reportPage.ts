@@ -3,7 +3,7 @@ import { brDay, defaultPeriod, hourMinute, type RequestPeriod } from '../../stor
 import type { HelpersState } from '../../store/helpers/reducer';
 import type { VehicleId } from '../../store/services/actions';
 import { escapeHtml } from '../../store/services/dayGroups';
-import { shownReport } from '../../store/services/reports';
+import { reportRows, shownReport } from '../../store/services/reports';
 import type { RootState } from '../../store/types';
 import { MONTHS } from '../../components/calendarNames';
 
@@ -18,7 +18,7 @@ export type ReportPeriod = Pick<
 
 /** What the page and the file name are made from, as the store holds it. */
 export type ReportSource = {
-  /** The table rows built by the fleet worker, already escaped. */
+  /** The table rows, already escaped. */
   html?: string;
   htmlType?: ReportKind;
   plate?: string;
@@ -122,24 +122,25 @@ export function requestedPeriod(fields: RequestPeriod['fields']): ReportPeriod {
 
 /**
  * The report of `kind` that the report screen of vehicle `id` shows, as the PDF screen finds
- * it in the store when it opens: its own rows and the period they were fetched for. Undefined
- * while that report is not on screen (loading, failed, or another vehicle's).
+ * it in the store when it opens: its rows, made now from its records, and the period they were
+ * fetched for. Undefined while that report is not on screen (loading, failed, or another
+ * vehicle's).
  */
 export function reportSource(
   state: RootState,
   kind: ReportKind,
   id: VehicleId,
 ): ReportSource | undefined {
-  const rows = shownReport(state.services, kind, id);
-  if (rows === undefined) return undefined;
+  const report = shownReport(state.services, kind, id);
+  if (report === undefined) return undefined;
   const { plate, entity } = state.services;
   return {
-    html: rows.html,
+    html: reportRows(report),
     htmlType: kind,
     plate,
     entity,
     logomarca: state.user.profile?.logomarca,
-    period: requestedPeriod(rows.period),
+    period: requestedPeriod(report.period),
   };
 }
 
@@ -169,7 +170,7 @@ export type PageOptions = {
 
 /**
  * The report document handed to the HTML-to-PDF renderer. Every value from the store is
- * escaped here; the rows in `html` were escaped cell by cell when they were built.
+ * escaped here; the rows in `html` are escaped cell by cell as they are made.
  */
 export function reportPage(source: ReportSource, { logoBaseUrl, now }: PageOptions): string {
   const title = reportTitle(source.htmlType);

@@ -35,10 +35,11 @@ async function makeReport(source: ReportSource, vehicleId: string, now: number) 
  */
 export function useSavedReports(kind: ReportKind, id: string) {
   const store = useStore<RootState>();
+  // The store as it stood when the screen opened; the report's rows are made from it after
+  // the loading view is up, not while the screen is first drawn.
   const [opened] = useState(() => {
     const state = store.getState();
-    const listing = { plate: state.services.plate, htmlType: kind };
-    return { report: reportSource(state, kind, id), listing };
+    return { state, listing: { plate: state.services.plate, htmlType: kind } };
   });
   const [isLoading, setLoading] = useState(true);
   const [files, setFiles] = useState<SavedFile[]>([]);
@@ -68,8 +69,11 @@ export function useSavedReports(kind: ReportKind, id: string) {
       }
       if (!isOpen.current) return;
       if (!access.canWrite) alert.show(WRITE_REFUSED);
-      // A report no longer on screen (loading, failed, another vehicle's) is not written.
-      else if (opened.report) await makeReport(opened.report, id, now);
+      else {
+        // A report no longer on screen (loading, failed, another vehicle's) is not written.
+        const report = reportSource(opened.state, kind, id);
+        if (report) await makeReport(report, id, now);
+      }
       if (!isOpen.current) return;
       setLoading(false);
       if (access.canRead) await listFolder();
@@ -79,7 +83,7 @@ export function useSavedReports(kind: ReportKind, id: string) {
     return () => {
       isOpen.current = false;
     };
-  }, [opened, id, listFolder]);
+  }, [opened, kind, id, listFolder]);
 
   const open = useCallback((file: SavedFile) => {
     // Called straight from the press: the web build opens its tab before anything is awaited.

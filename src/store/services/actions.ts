@@ -44,9 +44,13 @@ export const returnPosition = (position: FleetRecord = {}, empty = false) => ({
   empty,
 });
 export const getPositions = (id: VehicleId) => ({ type: GET_POSITIONS, id });
+/**
+ * A history reply. `html` is PDF rows already made, if any; the workers give none, as the PDF
+ * screen makes them from the stored groups (see `reportRows`).
+ */
 export const returnPositions = (
   positions: PositionDayGroup[],
-  html: string,
+  html: string | undefined,
   htmlType: HtmlType,
   request?: ReportRequest,
 ) => ({
@@ -58,9 +62,10 @@ export const returnPositions = (
 });
 export const resetPosition = () => ({ type: RESET_POSITION });
 export const getStops = (id: VehicleId) => ({ type: GET_STOPS, id });
+/** A trips reply; `html` as for `returnPositions`. */
 export const returnStops = (
   stops: TripDayGroup[],
-  html: string,
+  html: string | undefined,
   htmlType: HtmlType,
   request?: ReportRequest,
 ) => ({

@@ -10,7 +10,8 @@ export type PositionDayGroup = {
   /** "YYYY-MM-DD" */
   date: string;
   data: FleetRecord[];
-  coordinates: LngLat[];
+  /** One point per record of `data`, read from them when first asked for, then kept. */
+  readonly coordinates: LngLat[];
   ignition: number;
   sleep: number;
   gprs: number;
@@ -21,13 +22,28 @@ export type TripDayGroup = {
   /** "DD/MM/YYYY" */
   date: string;
   data: FleetRecord[];
-  coordinates: TripSegment[];
+  /** One segment per record of `data`, read from them when first asked for, then kept. */
+  readonly coordinates: TripSegment[];
   seconds: number;
   totalDistance: number;
 };
 
-/** The day groups of one reply and the PDF table rows of all its records. */
-export type DayGroups<Group> = { groups: Group[]; html: string };
+/**
+ * The day groups of one reply and the PDF table rows of all its records. The rows are made
+ * when `html` is first read, not with the groups: most replies are never made into a PDF.
+ */
+export type DayGroups<Group> = { groups: Group[]; readonly html: string };
+
+function withRows<Group>(groups: Group[], rows: (groups: Group[]) => string): DayGroups<Group> {
+  let html: string | undefined;
+  return {
+    groups,
+    get html() {
+      html ??= rows(groups);
+      return html;
+    },
+  };
+}
 
 /** A number as is, a decimal text read as far as it goes; anything else is NaN. */
 function decimal(value: unknown): number {
@@ -57,6 +73,57 @@ function roundToPlaces(n: number, places: number): number {
   return places > 100 ? n : Number(n.toFixed(places));
 }
 
+// Powers of ten that are exact doubles, so that a whole count divided by one is rounded once.
+const EXACT_PLACES = 15;
+const POWERS = Array.from({ length: EXACT_PLACES + 1 }, (_, places) => 10 ** places);
+// Up to this many units a sum rounded back at each step is exact as well, so the two agree;
+// beyond it (some 13 digits) the rounded sum goes on.
+const MAX_UNITS = 2 ** 43;
+
+/**
+ * A day's distance total at the most decimal places among its distances. It counts whole units
+ * of its finest place, so that no distance is written out as text to find its places unless it
+ * has more than the day so far, and the total is one division.
+ */
+class DistanceTotal {
+  private units = 0;
+  private places = 0;
+  /** Set once the count is given up: the sum, rounded back at each step. */
+  private sum: number | undefined;
+
+  add(distance: number): number {
+    if (this.sum === undefined) {
+      let places = this.places;
+      let units = Math.round(distance * POWERS[places]);
+      if (units / POWERS[places] !== distance) {
+        const more = decimalPlaces(distance);
+        // Not more places, only too large a count to read back: the count is given up below.
+        if (more > places && more <= EXACT_PLACES) {
+          places = more;
+          units = Math.round(distance * POWERS[places]);
+        }
+      }
+      const total = this.units * POWERS[places - this.places] + units;
+      const isExact = units / POWERS[places] === distance;
+      if (isExact && Math.abs(units) <= MAX_UNITS && Math.abs(total) <= MAX_UNITS) {
+        this.units = total;
+        this.places = places;
+        return total / POWERS[places];
+      }
+      this.sum = this.units / POWERS[this.places];
+    }
+    this.places = Math.max(this.places, decimalPlaces(distance));
+    this.sum = roundToPlaces(this.sum + distance, this.places);
+    return this.sum;
+  }
+}
+
+/** Whether `value` falls on `day`: its first 10 characters are that day, read without a copy. */
+function isOnDay(value: unknown, day: string): boolean {
+  if (typeof value !== 'string') return dayKey(value) === day;
+  return value.length > 10 ? day.length === 10 && value.startsWith(day) : value === day;
+}
+
 function dayKey(value: unknown): string {
   if (typeof value === 'string') return value.slice(0, 10);
   if (typeof value === 'number') return String(value).slice(0, 10);
@@ -68,7 +135,8 @@ function point(value: unknown): LngLat {
   const text = typeof value === 'string' ? value : value == null ? '' : String(value);
   const comma = text.indexOf(',');
   if (comma < 0) return [Number.NaN, Number.parseFloat(text)];
-  return [Number.parseFloat(text.slice(comma + 1)), Number.parseFloat(text.slice(0, comma))];
+  // Read on its own, the latitude stops at the comma as well.
+  return [Number.parseFloat(text.slice(comma + 1)), Number.parseFloat(text)];
 }
 
 const ENTITIES: Record<string, string> = {
@@ -135,54 +203,92 @@ export function tripTableRow(record: FleetRecord, number: number): string {
   return tableRow(record, number, TRIP_CELLS);
 }
 
-const positionGroup = (date: string): PositionDayGroup => ({
-  date,
-  data: [],
-  coordinates: [],
-  ignition: 0,
-  sleep: 0,
-  gprs: 0,
-  gps: 0,
-});
+/** The rows of every record of the groups, in their order, numbered over all of them. */
+function tableRows(
+  groups: readonly { data: readonly FleetRecord[] }[],
+  row: (record: FleetRecord, number: number) => string,
+): string {
+  const rows: string[] = [];
+  for (const group of groups) {
+    for (const record of group.data) rows.push(row(record, rows.length + 1));
+  }
+  return rows.join('');
+}
+
+/** The PDF table rows of a position history, from its day groups. */
+export function positionRows(groups: readonly PositionDayGroup[]): string {
+  return tableRows(groups, positionTableRow);
+}
+
+/** The PDF table rows of trips and stops, from their day groups. */
+export function tripRows(groups: readonly TripDayGroup[]): string {
+  return tableRows(groups, tripTableRow);
+}
+
+/**
+ * Gives a new day group its `coordinates`, made from its records when first read: only the day
+ * whose map is opened needs them, and reading numbers from text would be most of the grouping.
+ */
+function withPoints<Group extends { data: FleetRecord[]; coordinates: unknown[] }>(
+  group: Omit<Group, 'coordinates'>,
+  point: (record: FleetRecord) => Group['coordinates'][number],
+): Group {
+  let points: Group['coordinates'] | undefined;
+  return Object.defineProperty(group, 'coordinates', {
+    enumerable: true,
+    get: () => {
+      points ??= group.data.map(point);
+      return points;
+    },
+  }) as Group;
+}
+
+const positionPoint = (record: FleetRecord): LngLat => [
+  decimal(record.longitude),
+  decimal(record.latitude),
+];
+
+const positionGroup = (date: string) =>
+  withPoints<PositionDayGroup>(
+    { date, data: [], ignition: 0, sleep: 0, gprs: 0, gps: 0 },
+    positionPoint,
+  );
 
 /**
  * Splits a position history into runs of one day, in reply order (runs of the same day that
- * are not adjacent stay apart), and builds the table rows. The result starts with a group for
- * `firstDay` even when no record falls on it, unless the reply is empty.
+ * are not adjacent stay apart); the table rows come with them, made when read. The result
+ * starts with a group for `firstDay` even when no record falls on it, unless the reply is empty.
  */
 export function positionDayGroups(
   records: readonly FleetRecord[],
   firstDay: string,
 ): DayGroups<PositionDayGroup> {
   const groups: PositionDayGroup[] = [];
-  const rows: string[] = [];
   let current = positionGroup(firstDay);
   for (let i = 0; i < records.length; i += 1) {
     const record = records[i];
-    const day = dayKey(record.dh_comunicacao);
-    if (day !== current.date) {
+    if (!isOnDay(record.dh_comunicacao, current.date)) {
       groups.push(current);
-      current = positionGroup(day);
+      current = positionGroup(dayKey(record.dh_comunicacao));
     }
     if (isSet(record.ignicao)) current.ignition += 1;
     if (isSet(record.modo_sleep)) current.sleep += 1;
     if (isSet(record.conexao_gprs)) current.gprs += 1;
     if (isSet(record.sinal_gps)) current.gps += 1;
     current.data.push(record);
-    current.coordinates.push([decimal(record.longitude), decimal(record.latitude)]);
-    rows.push(positionTableRow(record, i + 1));
   }
   if (records.length > 0) groups.push(current);
-  return { groups, html: rows.join('') };
+  return withRows(groups, positionRows);
 }
 
-const tripGroup = (date: string): TripDayGroup => ({
-  date,
-  data: [],
-  coordinates: [],
-  seconds: 0,
-  totalDistance: 0,
-});
+// The start pair from `latitude`, the end pair from `longitude` ("," was made the start).
+const tripSegment = (record: FleetRecord): TripSegment => [
+  point(record.latitude),
+  point(record.longitude),
+];
+
+const tripGroup = (date: string) =>
+  withPoints<TripDayGroup>({ date, data: [], seconds: 0, totalDistance: 0 }, tripSegment);
 
 /**
  * The same split for trips and stops, keyed by the start day of each stretch. A stretch whose
@@ -194,27 +300,20 @@ export function tripDayGroups(
   firstDay: string,
 ): DayGroups<TripDayGroup> {
   const groups: TripDayGroup[] = [];
-  const rows: string[] = [];
   let current = tripGroup(firstDay);
-  // Decimal places of the current day's distances, which its total is rounded back to.
-  let places = 0;
+  let distances = new DistanceTotal();
   for (let i = 0; i < records.length; i += 1) {
     const given = records[i];
     const record = given.longitude === ',' ? { ...given, longitude: given.latitude } : given;
-    const day = dayKey(record.data_inicio);
-    if (day !== current.date) {
+    if (!isOnDay(record.data_inicio, current.date)) {
       groups.push(current);
-      current = tripGroup(day);
-      places = 0;
+      current = tripGroup(dayKey(record.data_inicio));
+      distances = new DistanceTotal();
     }
     current.seconds += amount(record.tempo_segundos);
-    const distance = amount(record.distancia);
-    places = Math.max(places, decimalPlaces(distance));
-    current.totalDistance = roundToPlaces(current.totalDistance + distance, places);
+    current.totalDistance = distances.add(amount(record.distancia));
     current.data.push(record);
-    current.coordinates.push([point(record.latitude), point(record.longitude)]);
-    rows.push(tripTableRow(record, i + 1));
   }
   if (records.length > 0) groups.push(current);
-  return { groups, html: rows.join('') };
+  return withRows(groups, tripRows);
 }

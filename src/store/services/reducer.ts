@@ -26,8 +26,13 @@ import { SIGN_OUT, type AuthAction } from '../auth/actions';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
 
 export type FleetRecord = Record<string, unknown>;
-/** The PDF rows of one report kind, with the vehicle and period they were fetched for. */
-export type ReportRows = ReportRequest & { html: string };
+/**
+ * One report kind's reply as a PDF is made from it, with the vehicle and period it was fetched
+ * for: its day groups, which hold the records in reply order (the list the screen shows).
+ */
+export type PositionsReport = ReportRequest & { kind: 'positions'; groups: PositionDayGroup[] };
+export type StopsReport = ReportRequest & { kind: 'stops'; groups: TripDayGroup[] };
+export type StoredReport = PositionsReport | StopsReport;
 
 export type ServicesState = {
   vehicles: FleetRecord[];
@@ -40,6 +45,10 @@ export type ServicesState = {
   position: FleetRecord;
   empty: boolean;
   networkState: boolean;
+  /**
+   * Absent after a worker's reply: PDF rows are made only when the PDF screen opens, from
+   * `positionsReport` or `stopsReport`. It holds rows only when a reply action brought some.
+   */
   html?: string;
   htmlType?: 'positions' | 'stops';
   plate?: string;
@@ -59,11 +68,11 @@ export type ServicesState = {
   positionsFailed: boolean;
   stopsFailed: boolean;
   /**
-   * Each kind's PDF rows apart: after a new period both reports are fetched, and `html` holds
-   * whichever answered last. A new request of the kind drops its rows until its reply.
+   * Each kind's report apart: after a new period both reports are fetched, and `htmlType`
+   * names whichever answered last. A new request of the kind drops its report until its reply.
    */
-  positionsReport?: ReportRows;
-  stopsReport?: ReportRows;
+  positionsReport?: PositionsReport;
+  stopsReport?: StopsReport;
 };
 
 export const initialServices: ServicesState = {
@@ -85,9 +94,11 @@ export const initialServices: ServicesState = {
   stopsFailed: false,
 };
 
-// Rows whose request is unknown cannot be vouched for as any report on screen.
-const reportRows = (request: ReportRequest | undefined, html: string): ReportRows | undefined =>
-  request ? { ...request, html } : undefined;
+// A reply whose request is unknown cannot be vouched for as any report on screen.
+const positionsReport = (request: ReportRequest | undefined, groups: PositionDayGroup[]) =>
+  request ? { ...request, kind: 'positions' as const, groups } : undefined;
+const stopsReport = (request: ReportRequest | undefined, groups: TripDayGroup[]) =>
+  request ? { ...request, kind: 'stops' as const, groups } : undefined;
 
 export function services(
   state: ServicesState = initialServices,
@@ -118,7 +129,7 @@ export function services(
         htmlType: action.htmlType,
         loadingPositions: false,
         positionsFailed: false,
-        positionsReport: reportRows(action.request, action.html),
+        positionsReport: positionsReport(action.request, action.positions),
       };
     case RESET_POSITION:
       return { ...state, position: {}, loadingMaps: true, empty: false };
@@ -138,7 +149,7 @@ export function services(
         htmlType: action.htmlType,
         loadingStops: false,
         stopsFailed: false,
-        stopsReport: reportRows(action.request, action.html),
+        stopsReport: stopsReport(action.request, action.stops),
       };
     case SET_PLATE:
       return { ...state, plate: action.plate };

@@ -142,8 +142,9 @@ export function* getPositions({ id }: ReturnType<typeof getPositionsAction>): Sa
     );
     const records = ensure(result);
     if (records === undefined) return;
-    const { groups, html } = positionDayGroups(records, period.positionsFirstDay);
-    yield put(returnPositions(groups, html, 'positions', { id, period: period.fields }));
+    // The PDF rows are not made here: most reports are never made into a PDF.
+    const { groups } = positionDayGroups(records, period.positionsFirstDay);
+    yield put(returnPositions(groups, undefined, 'positions', { id, period: period.fields }));
   } catch {
     yield put(changeNetworkState(false));
   }
@@ -162,8 +163,8 @@ export function* getStops({ id }: ReturnType<typeof getStopsAction>): SagaIterat
     );
     const records = ensure(result);
     if (records === undefined) return;
-    const { groups, html } = tripDayGroups(records, period.tripsFirstDay);
-    yield put(returnStops(groups, html, 'stops', { id, period: period.fields }));
+    const { groups } = tripDayGroups(records, period.tripsFirstDay);
+    yield put(returnStops(groups, undefined, 'stops', { id, period: period.fields }));
   } catch {
     yield put(changeNetworkState(false));
   }

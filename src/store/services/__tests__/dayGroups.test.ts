@@ -198,12 +198,35 @@ describe('trip day groups', () => {
     // More places than two are kept, not cut to a fixed precision.
     [['1.23456789', '0.00000001'], 1.2345679],
     [['12.50', 0.25, '0'], 12.75],
+    // A later distance with more places than the day so far, or written with an exponent.
+    [['5', '0.25', '0.125'], 5.375],
+    [[1.5e-7, 0.1], 0.10000015],
+    [['-1.1', '2.2'], 1.1],
+    [['0.1', 'abc', 0.2], 0.3],
+    [[123456789.123, 987654321.987, 0.001], 1111111111.111],
+    // Past what a double holds to the unit, the total is the sum as a double gives it.
+    [[1e20, 0.5], 1e20],
   ])('totals the distances %j as %p, at the places of the distances', (distances, total) => {
     const [group] = tripDayGroups(
       distances.map((distancia, i) => trip(`07/03/2024 0${i}:00:00`, { distancia })),
       '07/03/2024',
     ).groups;
     expect(group.totalDistance).toBe(total);
+  });
+
+  it('totals each day on its own', () => {
+    const { groups } = tripDayGroups(
+      [
+        trip('07/03/2024 08:00:00', { distancia: '0.125', tempo_segundos: 10 }),
+        trip('08/03/2024 08:00:00', { distancia: 1, tempo_segundos: 20 }),
+        trip('08/03/2024 09:00:00', { distancia: '0.5', tempo_segundos: 30 }),
+      ],
+      '07/03/2024',
+    );
+    expect(groups.map((g) => [g.totalDistance, g.seconds])).toEqual([
+      [0.125, 10],
+      [1.5, 50],
+    ]);
   });
 
   it('splits both points at the comma, longitude first', () => {

@@ -17,6 +17,7 @@ import {
 } from '../actions';
 import type { PositionDayGroup, TripDayGroup } from '../dayGroups';
 import type { ServicesState } from '../reducer';
+import { reportRows } from '../reports';
 
 const sandbox = setUpSandbox();
 // Short waits, so that a back end that never answers is given up on within the test.
@@ -231,7 +232,10 @@ describe('the position history and the trips', () => {
     for (const g of groups) {
       for (const r of g.data) expect(String(r.dh_comunicacao).slice(0, 10)).toBe(g.date);
     }
-    expect(state.html?.split('<tr>')).toHaveLength(records.length + 1);
+    // The PDF rows are not made with the reply; made from the stored report, one per record.
+    expect(state.html).toBeUndefined();
+    expect(state.positionsReport?.groups).toBe(groups);
+    expect(reportRows(state.positionsReport!).split('<tr>')).toHaveLength(records.length + 1);
   });
 
   it('group trips by their start day, the first day being the start of the period', async () => {
@@ -257,26 +261,56 @@ describe('the position history and the trips', () => {
       for (const r of g.data) expect(String(r.data_inicio).slice(0, 10)).toBe(g.date);
       expect(g.seconds).toBe(g.data.reduce((sum, r) => sum + Number(r.tempo_segundos), 0));
     }
-    expect(state.html?.split('<tr>')).toHaveLength(records.length + 1);
+    expect(state.html).toBeUndefined();
+    expect(state.stopsReport?.groups).toBe(groups);
+    expect(reportRows(state.stopsReport!).split('<tr>')).toHaveLength(records.length + 1);
   });
 });
 
 describe('latest wins', () => {
-  it.each<[string, string, (id: string) => UnknownAction, string, (s: ServicesState) => unknown]>([
-    ['the history', 'getVehiclePositions', getPositions, 'RETURN_POSITIONS', (s) => s.positions],
-    ['the trips', 'displacementAndStop', getStops, 'RETURN_STOPS', (s) => s.stops],
-  ])('%s: a slow first request is superseded by a second', async (_c, method, ask, reply, pick) => {
-    await periodOf(1);
-    await sandbox.fault({ method, kind: 'delay', ms: 400 });
-    dispatch(ask(CAR));
-    await waitForCalls(method, 1);
-    dispatch(ask(SILENT));
-    await app.waitForAction(reply);
-    await pause(550);
-    expect(count(reply)).toBe(1);
-    expect(pick(services())).toEqual([]);
-    expect(services().html).toBe('');
-  });
+  it.each<
+    [
+      string,
+      string,
+      (id: string) => UnknownAction,
+      string,
+      (s: ServicesState) => unknown,
+      (s: ServicesState) => ServicesState['positionsReport' | 'stopsReport'],
+    ]
+  >([
+    [
+      'the history',
+      'getVehiclePositions',
+      getPositions,
+      'RETURN_POSITIONS',
+      (s) => s.positions,
+      (s) => s.positionsReport,
+    ],
+    [
+      'the trips',
+      'displacementAndStop',
+      getStops,
+      'RETURN_STOPS',
+      (s) => s.stops,
+      (s) => s.stopsReport,
+    ],
+  ])(
+    '%s: a slow first request is superseded by a second',
+    async (_c, method, ask, reply, pick, report) => {
+      await periodOf(1);
+      await sandbox.fault({ method, kind: 'delay', ms: 400 });
+      dispatch(ask(CAR));
+      await waitForCalls(method, 1);
+      dispatch(ask(SILENT));
+      await app.waitForAction(reply);
+      await pause(550);
+      expect(count(reply)).toBe(1);
+      expect(pick(services())).toEqual([]);
+      // The PDF would be made of the later, empty reply, for the later vehicle.
+      expect(report(services())).toMatchObject({ id: SILENT, groups: [] });
+      expect(reportRows(report(services())!)).toBe('');
+    },
+  );
 
   it('the vehicle list: only the list asked for last lands', async () => {
     dispatch(search('PIVÔ'));
