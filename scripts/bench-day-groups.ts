@@ -1,13 +1,20 @@
 /**
- * Measures the day grouping and the PDF rows of a report reply against the cost of reading
- * the reply itself (JSON.parse), for a day's worth and for a month of a unit that reports
- * every 30 s (about 90,000 positions, the largest reply the sandbox streams), and the build
- * of the PDF report page around those rows.
+ * Measures what a report reply costs the worker when it arrives, the day grouping, against the
+ * cost of reading the reply itself (JSON.parse), for a day's worth and for a month of a unit
+ * that reports every 30 s (about 90,000 positions, the largest reply the sandbox streams), and
+ * of trips and stops. The PDF table rows are made only when the PDF screen asks: their cost,
+ * and the build of the report page around them, are measured apart.
  *
  *   npx tsx scripts/bench-day-groups.ts [--runs 7]
  */
 import { reportPage } from '../src/screens/PDF/reportPage';
-import { positionDayGroups, tripDayGroups } from '../src/store/services/dayGroups';
+import {
+  positionDayGroups,
+  positionRows,
+  tripDayGroups,
+  tripRows,
+  type DayGroups,
+} from '../src/store/services/dayGroups';
 import type { FleetRecord } from '../src/store/services/reducer';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -90,11 +97,18 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-type Grouping = (records: FleetRecord[], firstDay: string) => { groups: unknown[]; html: string };
+type Grouping<Group> = (records: FleetRecord[], firstDay: string) => DayGroups<Group>;
 
-function measure(kind: string, text: string, group: Grouping, firstDay: string) {
+function measure<Group>(
+  kind: 'positions' | 'stops',
+  text: string,
+  group: Grouping<Group>,
+  rowsOf: (groups: Group[]) => string,
+  firstDay: string,
+) {
   const parse: number[] = [];
   const grouping: number[] = [];
+  const rows: number[] = [];
   const page: number[] = [];
   let groups = 0;
   let htmlChars = 0;
@@ -106,12 +120,16 @@ function measure(kind: string, text: string, group: Grouping, firstDay: string) 
     const result = group(reply.aData, firstDay);
     grouping.push(performance.now() - t);
     groups = result.groups.length;
-    htmlChars = result.html.length;
+    // What the PDF screen does when it opens: the rows from the groups the store keeps.
+    t = performance.now();
+    const html = rowsOf(result.groups);
+    rows.push(performance.now() - t);
+    htmlChars = html.length;
     t = performance.now();
     reportPage(
       {
-        html: result.html,
-        htmlType: kind === 'positions' ? 'positions' : 'stops',
+        html,
+        htmlType: kind,
         plate: 'ABC1D23',
         entity: 'Transportes Souza',
         logomarca: 'logo.png',
@@ -128,14 +146,17 @@ function measure(kind: string, text: string, group: Grouping, firstDay: string) 
   }
   const p = median(parse);
   const g = median(grouping);
+  const r = median(rows);
   return {
-    kind,
+    kind: kind === 'positions' ? 'positions' : 'trips',
     replyMB: Number((text.length / 2 ** 20).toFixed(1)),
     groups,
-    htmlMB: Number((htmlChars / 2 ** 20).toFixed(1)),
     parseMs: Number(p.toFixed(1)),
-    groupAndRowsMs: Number(g.toFixed(1)),
+    onReplyMs: Number(g.toFixed(1)),
     ratio: Number((g / p).toFixed(2)),
+    pdfRowsMs: Number(r.toFixed(1)),
+    pdfRowsRatio: Number((r / p).toFixed(2)),
+    htmlMB: Number((htmlChars / 2 ** 20).toFixed(1)),
     pageMs: Number(median(page).toFixed(1)),
   };
 }
@@ -144,12 +165,14 @@ const results = [];
 for (const size of SIZES) {
   results.push({
     records: size,
-    ...measure('positions', positionsReply(size), positionDayGroups, '2025-03-31'),
+    ...measure('positions', positionsReply(size), positionDayGroups, positionRows, '2025-03-31'),
   });
   results.push({
     records: size,
-    ...measure('trips', tripsReply(size), tripDayGroups, '01/03/2025'),
+    ...measure('stops', tripsReply(size), tripDayGroups, tripRows, '01/03/2025'),
   });
 }
 console.log(`median of ${RUNS} runs (node ${process.version})`);
+console.log('onReplyMs: the day grouping a reply gets; ratio: that over parseMs, the floor');
+console.log('pdfRowsMs: the PDF table rows, made when the PDF screen opens; pageMs: the page');
 console.table(results);
