@@ -1,9 +1,13 @@
 /**
  * Measures the home screen's vehicle list in the web build: the time from the vehicle-list
  * reply to the first cards painted, and how many card views are mounted at the top, at most
- * while scrolling, and at the end. With recycling the counts stay the same for any fleet size.
+ * while scrolling, and at the end; then, back at the top, how many are mounted while a
+ * vehicle's map covers the list and after coming back from it. With recycling the counts stay
+ * the same for any fleet size: the last line sets the largest fleet's covered count against the
+ * smallest's.
  *
- *   npm run build:web && npx tsx scripts/bench-home-list.ts [--vehicles 24,5000] [--runs 3]
+ *   npm run build:web && npx tsx scripts/bench-home-list.ts [--vehicles 50,5000] [--runs 3]
+ *     [--dir dist/web]
  *
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
@@ -13,7 +17,11 @@ import { startSandbox } from '../sandbox/server';
 import { arg, launchChromium, signInDemo, forwardToSandbox } from './benchBrowser';
 import { serveWeb } from './serve-web';
 
-const CARD = '[data-testid^="vehicle-"]';
+/** A vehicle card: the filter page's and the map's views share the prefix. */
+const CARD =
+  '[data-testid^="vehicle-"]:not([data-testid="vehicle-filter"]):not([data-testid="vehicle-map"])';
+/** The first demo vehicle: one that opens its map (no pending-payment block). */
+const FIRST_VEHICLE = 'vehicle-100001';
 
 type Marks = { replyAt?: number; paintedAt?: number };
 
@@ -49,14 +57,28 @@ function watchList() {
 
 const countCards = (page: Page) => page.locator(CARD).count();
 
-/** The list's scrolling element: the nearest ancestor of a card that scrolls. */
-async function scrollBy(page: Page, step: number): Promise<{ top: number; end: boolean }> {
+/** The card count once it has held still for half a second: mounting may go on for a while. */
+async function settledCards(page: Page) {
+  let last = await countCards(page);
+  for (;;) {
+    await page.waitForTimeout(500);
+    const count = await countCards(page);
+    if (count === last) return count;
+    last = count;
+  }
+}
+
+/**
+ * The list's scrolling element: the nearest ancestor of a card that scrolls. `step` null goes
+ * back to the top.
+ */
+async function scrollBy(page: Page, step: number | null): Promise<{ top: number; end: boolean }> {
   return page.evaluate(
     ({ selector, step: by }) => {
       let node = document.querySelector(selector)?.parentElement ?? null;
       while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
       if (!node) return { top: 0, end: true };
-      node.scrollTop += by;
+      node.scrollTop = by === null ? 0 : node.scrollTop + by;
       return {
         top: node.scrollTop,
         end: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
@@ -111,14 +133,33 @@ async function measure(vehicles: number, webURL: string) {
     await frames(page, 10);
     // The demo fleet's ids run from 100001: the last card is the last vehicle's.
     const lastCard = page.getByTestId(`vehicle-${100_000 + vehicles}`);
+    const cardsAtEnd = await countCards(page);
+    const lastCardShown = await lastCard.isVisible();
+
+    // Back at the top, the first vehicle's map over the list, and back to the list.
+    await scrollBy(page, null);
+    await frames(page, 10);
+    await page.getByTestId(FIRST_VEHICLE).click();
+    await page.getByTestId('map-marker').first().waitFor();
+    const cardsWhileCovered = await settledCards(page);
+    // A list that mounted every card under the map takes long to show again.
+    const backAt = Date.now();
+    await page.getByLabel('Voltar').filter({ visible: true }).click({ timeout: 300_000 });
+    await page.getByTestId(FIRST_VEHICLE).waitFor({ timeout: 300_000 });
+    await frames(page);
+    const backToListMs = Date.now() - backAt;
+    await frames(page, 10);
     return {
       vehicles,
       replyToFirstCardsMs: Math.round((marks.paintedAt ?? 0) - (marks.replyAt ?? 0)),
       cardsAtTop: atTop,
       cardsMostWhileScrolling: most,
-      cardsAtEnd: await countCards(page),
+      cardsAtEnd,
       scrollSteps: steps,
-      lastCardShown: await lastCard.isVisible(),
+      lastCardShown,
+      cardsWhileCovered,
+      cardsAfterComingBack: await settledCards(page),
+      backToListMs,
     };
   } finally {
     await browser.close();
@@ -127,20 +168,36 @@ async function measure(vehicles: number, webURL: string) {
 }
 
 async function main() {
-  const sizes = arg('--vehicles', '24,5000').split(',').map(Number);
+  const sizes = arg('--vehicles', '50,5000').split(',').map(Number);
   const runs = Number(arg('--runs', '3'));
-  const web = await serveWeb({ port: 0, dir: 'dist/web' });
+  const web = await serveWeb({ port: 0, dir: arg('--dir', 'dist/web') });
   const webURL = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
   try {
+    const covered: number[] = [];
     for (const size of sizes) {
       const results = [];
       for (let run = 0; run < runs; run += 1) results.push(await measure(size, webURL));
       const times = results.map((r) => r.replyToFirstCardsMs).sort((a, b) => a - b);
+      // Counts do not vary between runs the way times do; the most seen is the one that counts.
+      const mostCovered = Math.max(...results.map((r) => r.cardsWhileCovered));
+      covered.push(mostCovered);
       console.log(
         JSON.stringify({
           ...results[results.length - 1],
           replyToFirstCardsMs: times,
           medianMs: times[Math.floor(times.length / 2)],
+          cardsWhileCovered: mostCovered,
+          cardsAfterComingBack: Math.max(...results.map((r) => r.cardsAfterComingBack)),
+        }),
+      );
+    }
+    if (sizes.length > 1) {
+      const [floor, largest] = [covered[0], covered[covered.length - 1]];
+      console.log(
+        JSON.stringify({
+          comparison: `cards mounted under the map, ${sizes.at(-1)} vehicles vs ${sizes[0]}`,
+          cardsWhileCovered: [largest, floor],
+          ratio: Number((largest / floor).toFixed(2)),
         }),
       );
     }

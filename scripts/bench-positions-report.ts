@@ -7,6 +7,8 @@
  * - how many position rows are mounted at the top of a 2,880-position day, at most while
  *   scrolling it to the end, and at the end, with the longest main-thread task while scrolling;
  * - the vertices the day's track hands the map after simplifying, against its positions;
+ * - the main-thread work of opening one position of that day on the map, and how many rows are
+ *   mounted before opening it, while its map covers the day, and after coming back;
  * - the main-thread work of opening that day's track on the map;
  * - the time to build the month's report page, save it in the browser and list it.
  *
@@ -226,14 +228,22 @@ async function measure(webURL: string) {
     await page.getByLabel('Voltar').filter({ visible: true }).click();
     await page.getByTestId(`day-${fullDay}`).click();
     await page.locator(ROW).first().waitFor();
+    await frames(page, 10);
+    const rowsBeforeOpening = await countRows(page);
     // One position on the map first: what any map costs here, to set the track against.
     const pointStart = await now(page);
     await page.locator(ROW).filter({ visible: true }).first().click();
     await page.locator('canvas').filter({ visible: true }).waitFor();
     await page.waitForTimeout(5000);
     const pointOpening = await longTasksSince(page, pointStart);
+    const rowsWhileCovered = await countRows(page);
+    // The day list under the map comes back with the rows it showed, not with every row.
+    const backStart = await now(page);
     await page.getByLabel('Voltar').filter({ visible: true }).click();
     await page.locator(ROW).first().waitFor();
+    await frames(page, 10);
+    const rowsAfterComingBack = await countRows(page);
+    const comingBack = await longTasksSince(page, backStart);
 
     const mapStart = await now(page);
     await page.getByText('Ver no mapa', { exact: true }).filter({ visible: true }).click();
@@ -275,6 +285,10 @@ async function measure(webURL: string) {
       },
       trackDots: track.startDots.length + track.endDots.length,
       positionMapOpeningLongTasks: pointOpening,
+      rowsBeforeOpening,
+      rowsWhileCovered,
+      rowsAfterComingBack,
+      comingBackLongTasks: comingBack,
       trackOpeningLongTasks: trackOpening,
       monthPdfMadeAndListedMs: pdfSavedMs,
     };
@@ -307,6 +321,11 @@ async function main() {
             median(results.map((r) => r.replyToDayListMs / r.replyParseMs)).toFixed(2),
           ),
           rowsMostWhileScrolling: results.map((r) => r.rowsMostWhileScrolling),
+          rowsAfterComingBack: results.map((r) => r.rowsAfterComingBack),
+          // Rows mounted back from one position's map over those mounted before opening it.
+          comingBackRatio: Math.max(
+            ...results.map((r) => Number((r.rowsAfterComingBack / r.rowsBeforeOpening).toFixed(2))),
+          ),
         },
         null,
         2,
