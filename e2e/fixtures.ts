@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import type { WorldOptions } from '../sandbox/world/options';
 
 /** The address the web build was exported with; requests to it go to the test's own sandbox. */
 const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
@@ -35,13 +36,15 @@ async function control(sandbox: RunningSandbox, path: string, body?: unknown) {
 
 /**
  * Each test gets a fresh sandbox of its own, so journeys run in parallel workers without
- * seeing each other's sessions or faults.
+ * seeing each other's sessions or faults. `test.use({ world: { vehicles: 300 } })` gives a
+ * describe block a world of its own (a bigger fleet).
  */
-export const test = base.extend<{ sandbox: Sandbox }>({
+export const test = base.extend<{ sandbox: Sandbox; world: Partial<WorldOptions> }>({
+  world: [{}, { option: true }],
   // Automatic: a journey that never touches the sandbox still talks to its own.
   sandbox: [
-    async ({ page }, use) => {
-      const running = await startSandbox({ port: 0 });
+    async ({ page, world }, use) => {
+      const running = await startSandbox({ port: 0, world });
       let isUp = true;
       // Addresses the app hands over to other apps (store, WhatsApp) get a stand-in page: the
       // tests reach no network, and a popup keeps the address it was opened with.

@@ -238,3 +238,61 @@ test.describe('the home screen', () => {
     expect(await sandbox.requests('getVehicles')).toHaveLength(asked);
   });
 });
+
+/** The vehicle cards of the list: the map screen's view shares their prefix. */
+const fleetCards = (page: Page) =>
+  page.locator('[data-testid^="vehicle-"]:not([data-testid="vehicle-map"])');
+
+/** The test ids of the cards within the window, top to bottom. */
+function cardsOnScreen(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="vehicle-"]')]
+      .map((card) => ({ id: card.getAttribute('data-testid'), box: card.getBoundingClientRect() }))
+      .filter(({ id, box }) => id !== 'vehicle-map' && box.height > 0)
+      .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id }) => id ?? ''),
+  );
+}
+
+test.describe('a long fleet', () => {
+  test.use({ world: { vehicles: 400 } });
+
+  test('back from a vehicle far down the list, the same cards are on screen and no more are mounted', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 6000);
+    await expect.poll(() => cardsOnScreen(page)).not.toContain('vehicle-100001');
+    // The window settles once the cards under the new offset are drawn.
+    let shown: string[] = [];
+    await expect
+      .poll(async () => {
+        const before = shown;
+        shown = await cardsOnScreen(page);
+        return shown.length > 0 && shown.join() === before.join();
+      })
+      .toBe(true);
+    const mounted = await fleetCards(page).count();
+    expect(mounted).toBeLessThan(40);
+
+    // A card from the middle of the window (wholly on screen), without a pending payment.
+    const middle = shown.slice(Math.floor(shown.length / 2));
+    let target = '';
+    for (const id of middle) {
+      if (target || !id) continue;
+      if (!(await page.getByTestId(id).innerText()).includes('bloqueado')) target = id;
+    }
+    const card = page.getByTestId(target);
+    await card.click();
+    await expect(page.getByTestId('map-marker')).toBeVisible();
+    // Under the map the list is hidden; it mounts nothing for it.
+    expect(await fleetCards(page).count()).toBe(mounted);
+
+    await page.getByLabel('Voltar').filter({ visible: true }).click();
+    await expect.poll(() => cardsOnScreen(page)).toEqual(shown);
+    expect(await fleetCards(page).count()).toBe(mounted);
+    await shot(page, 'home-long-fleet-back');
+  });
+});

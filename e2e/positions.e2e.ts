@@ -134,4 +134,61 @@ test.describe('the positions report', () => {
     await expect(page.getByTestId(`day-${today()}`)).toBeVisible();
     await expect(visible(page, FAILURE)).toHaveCount(0);
   });
+
+  test('back from one position of a whole day, the same rows are on screen and no more are mounted', async ({
+    page,
+  }) => {
+    await openReportsMenu(page);
+    await page.getByText('Relatório de posições', { exact: true }).click();
+    await expect(page.getByTestId(`day-${today()}`)).toBeVisible();
+    // All of yesterday: 2,880 positions, a position every 30 s.
+    const yesterday = dayFromToday(-1);
+    await page.getByLabel('Mais opções').click();
+    await page.getByText('Filtros', { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Data Incial' }).fill(yesterday);
+    await page.getByRole('textbox', { name: 'Hora Inicial' }).fill('00:00');
+    await page.getByRole('textbox', { name: 'Data Final' }).fill(yesterday);
+    await page.getByRole('textbox', { name: 'Hora Final' }).fill('23:59');
+    await page.getByText('Filtrar', { exact: true }).click();
+    const dayRow = page.getByTestId(`day-${yesterday}`);
+    await expect(dayRow).toContainText('Total de posições 2880');
+    await dayRow.click();
+    await expect(visible(page, 'Ver no mapa')).toBeVisible();
+
+    const rows = page.getByTestId('position-row');
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 8000);
+    await expect(visible(page, 'Ver no mapa')).not.toBeInViewport();
+    // The window settles once the rows under the new offset are drawn.
+    let shown: string[] = [];
+    await expect
+      .poll(async () => {
+        const before = shown;
+        shown = await rowsOnScreen(page);
+        return shown.length > 0 && shown.join() === before.join();
+      })
+      .toBe(true);
+    const mounted = await rows.count();
+    expect(mounted).toBeLessThan(40);
+
+    await rows.filter({ hasText: shown[Math.floor(shown.length / 2)] }).click();
+    await expect(page.getByTestId('position-details')).toContainText('de 2880');
+    // Under the map the day is hidden; it mounts nothing for it.
+    expect(await rows.count()).toBe(mounted);
+
+    await page.getByLabel('Voltar').filter({ visible: true }).click();
+    await expect.poll(() => rowsOnScreen(page)).toEqual(shown);
+    expect(await rows.count()).toBe(mounted);
+  });
 });
+
+/** The first line (the time) of each position row within the window, top to bottom. */
+function rowsOnScreen(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="position-row"]')]
+      .map((row) => ({ text: row.innerText, box: row.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ text }) => text.split('\n')[0]),
+  );
+}

@@ -1,5 +1,6 @@
 export { FloatingBackButton, type FloatingBackButtonProps } from './FloatingBackButton';
 export { FocusStatusBar } from './FocusStatusBar';
+export { FrozenWhenCovered } from './FrozenWhenCovered';
 export { LoadingView } from './LoadingView';
 export { OptionsHeader, type OptionsHeaderProps } from './OptionsHeader';
 export { OptionsPanel, type OptionsPanelProps } from './OptionsPanel';

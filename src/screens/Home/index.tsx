@@ -4,7 +4,13 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../assets';
-import { fieldText, FocusStatusBar, LoadingView, RetryView } from '../../components';
+import {
+  fieldText,
+  FocusStatusBar,
+  FrozenWhenCovered,
+  LoadingView,
+  RetryView,
+} from '../../components';
 import type { TabScreenProps } from '../../navigation/routes';
 import { alert, linking, push } from '../../platform';
 import { isSet } from '../../store/flags';
@@ -164,13 +170,15 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         </>
       ) : (
         <View style={styles.list}>
-          <FlashList
-            data={vehicles}
-            renderItem={renderRow}
-            keyExtractor={rowKey}
-            getItemType={rowType}
-            showsVerticalScrollIndicator={false}
-          />
+          <FrozenWhenCovered>
+            <FlashList
+              data={vehicles}
+              renderItem={renderRow}
+              keyExtractor={rowKey}
+              getItemType={rowType}
+              showsVerticalScrollIndicator={false}
+            />
+          </FrozenWhenCovered>
         </View>
       )}
       {filterPage}

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
+import { FrozenWhenCovered } from '../../components/FrozenWhenCovered';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryView } from '../../components/RetryView';
 import type { LoggedScreenProps } from '../../navigation/routes';
@@ -59,13 +60,15 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
     body = <RetryView label="Não há registros no filtro atual..." />;
   } else {
     body = (
-      <FlashList
-        data={positions}
-        renderItem={renderItem}
-        keyExtractor={itemKey}
-        getItemType={itemType}
-        showsVerticalScrollIndicator={false}
-      />
+      <FrozenWhenCovered>
+        <FlashList
+          data={positions}
+          renderItem={renderItem}
+          keyExtractor={itemKey}
+          getItemType={itemType}
+          showsVerticalScrollIndicator={false}
+        />
+      </FrozenWhenCovered>
     );
   }
 

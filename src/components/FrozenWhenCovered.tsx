@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+
+export type FrozenWhenCoveredProps = { children: ReactNode };
+
+/**
+ * On the phones a covered screen keeps its size, so a list in it keeps its window as it is; a
+ * freeze here would also blank the screen under the push animation.
+ */
+export function FrozenWhenCovered({ children }: FrozenWhenCoveredProps) {
+  return children;
+}
