@@ -1,0 +1,58 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Company } from '../screens/Company';
+import { FAQ } from '../screens/FAQ';
+import { Home } from '../screens/Home';
+import { Mapa } from '../screens/Mapa';
+import { PDF } from '../screens/PDF';
+import { PositionMap } from '../screens/PositionMap';
+import { PositionsHistory } from '../screens/PositionsHistory';
+import { PositionsMap } from '../screens/PositionsMap';
+import { Profile } from '../screens/Profile';
+import { Question } from '../screens/Question';
+import { RecoverPassword } from '../screens/RecoverPassword';
+import { ReportFilter } from '../screens/ReportFilter';
+import { Reports } from '../screens/Reports';
+import { ReportsMenu } from '../screens/ReportsMenu';
+import { StopHistory } from '../screens/StopHistory';
+import { StopsMap } from '../screens/StopsMap';
+import type { LoggedParamList, TabParamList } from './routes';
+import { TabBar } from './TabBar';
+
+const Logged = createNativeStackNavigator<LoggedParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+function Tabs() {
+  return (
+    <Tab.Navigator screenOptions={noHeader} tabBar={(props) => <TabBar {...props} />}>
+      <Tab.Screen name="Home" component={Home} />
+      <Tab.Screen name="Profile" component={Profile} />
+    </Tab.Navigator>
+  );
+}
+
+/** The signed-in screens; the web build loads this module after the sign-in screen. */
+// Routes are declared in this order; later features add theirs where they belong.
+export function LoggedTree() {
+  return (
+    <Logged.Navigator screenOptions={noHeader}>
+      <Logged.Screen name="Tabs" component={Tabs} />
+      <Logged.Screen name="Mapa" component={Mapa} />
+      <Logged.Screen name="ReportFilter" component={ReportFilter} />
+      <Logged.Screen name="ReportsMenu" component={ReportsMenu} />
+      <Logged.Screen name="StopHistory" component={StopHistory} />
+      <Logged.Screen name="StopsMap" component={StopsMap} />
+      <Logged.Screen name="PDF" component={PDF} />
+      <Logged.Screen name="PositionsHistory" component={PositionsHistory} />
+      <Logged.Screen name="Reports" component={Reports} />
+      <Logged.Screen name="PositionMap" component={PositionMap} />
+      <Logged.Screen name="PositionsMap" component={PositionsMap} />
+      <Logged.Screen name="Company" component={Company} />
+      <Logged.Screen name="FAQ" component={FAQ} />
+      <Logged.Screen name="Question" component={Question} />
+      <Logged.Screen name="RecoverPassword" component={RecoverPassword} />
+    </Logged.Navigator>
+  );
+}
