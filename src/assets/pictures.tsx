@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import Svg, {
@@ -15,6 +14,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { themeColor } from '../../configs/colors';
+import { Glyphs, type GlyphName } from './glyphs';
 import type { Picture, PictureProps } from './types';
 
 /** One palette for every drawing, so icons, illustrations and banners look like one set. */
@@ -67,7 +67,7 @@ export function useSvgId(prefix: string): string {
   return prefix + useId().replace(/[^a-zA-Z0-9_-]/g, '');
 }
 
-export type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+export type { GlyphName } from './glyphs';
 
 /** A picture taken from the icon font: one consistent line style, tinted by `color`. */
 export function glyph(name: GlyphName, defaultColor: string = palette.ink): Picture {
@@ -84,7 +84,7 @@ export function glyph(name: GlyphName, defaultColor: string = palette.ink): Pict
           justifyContent: 'center',
         }}
       >
-        <MaterialCommunityIcons name={name} size={side} color={color ?? defaultColor} />
+        <Glyphs name={name} size={side} color={color ?? defaultColor} />
       </View>
     );
   }

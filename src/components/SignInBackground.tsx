@@ -1,11 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { brand } from '../../configs/brand';
 
 const GRADIENT = ['#C4C4C4', '#50505076', '#2C2C2C90', '#000000'] as const;
 
-/** Fills the screen behind the sign-in forms. */
-export function SignInBackground() {
+/**
+ * Fills the screen behind the sign-in forms. It takes no props, so it draws once: the forms
+ * re-render on every keystroke, and the drawing is the costliest part of the screen.
+ */
+export const SignInBackground = memo(function SignInBackground() {
   const Background = brand.backgroundLogin;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -13,4 +17,4 @@ export function SignInBackground() {
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
+import { Glyphs } from '../../assets/glyphs';
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -9,7 +9,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Voltar"
     >
-      <MaterialCommunityIcons name="arrow-left" size={30} color="#333333" />
+      <Glyphs name="arrow-left" size={30} color="#333333" />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themeColor } from '../../../configs';
-import { FocusStatusBar } from '../../components';
+import { Glyphs } from '../../assets/glyphs';
+import { FocusStatusBar } from '../../components/FocusStatusBar';
 import type { SharedScreenProps } from '../../navigation/routes';
 import { BackButton } from './BackButton';
 import { faqEntries } from './entries';
@@ -26,7 +26,7 @@ export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
           accessibilityLabel={faq.question}
         >
           <Text style={styles.question}>{faq.question}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={24} color="#555555" />
+          <Glyphs name="chevron-right" size={24} color="#555555" />
         </Pressable>
       ))}
     </ScrollView>

@@ -14,18 +14,21 @@ import { bottom, height, OneSignalAppID, themeColor, width } from '../../../conf
 import { brand } from '../../../configs/brand';
 import { images } from '../../assets';
 import { whiteThumb } from '../../components/whiteThumb';
-import {
-  FocusStatusBar,
-  SignInBackground,
-  SubmitButton,
-  TextInputWithIcon,
-} from '../../components';
+// Each from its own file: the components' index would bring the signed-in screens' headers and
+// panels into the sign-in screen's script.
+import { FocusStatusBar } from '../../components/FocusStatusBar';
+import { SignInBackground } from '../../components/SignInBackground';
+import { SubmitButton } from '../../components/SubmitButton';
+import { TextInputWithIcon } from '../../components/TextInputWithIcon';
 import type { UnLoggedScreenProps } from '../../navigation/routes';
 import { device, linking, push, secureStore } from '../../platform';
 import { clearLoading, rememberUser, signInRequest } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getMinVersion } from '../../store/version/actions';
 import { UpdateRequiredDialog } from './UpdateRequiredDialog';
+
+// Made once: an element that stays the same is not drawn again when the fields re-render.
+const logo = <brand.logo width={width} height={height} />;
 
 export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
   const dispatch = useAppDispatch();
@@ -66,7 +69,6 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
   const submit = () => {
     dispatch(signInRequest(user, password, OneSignalAppID, pushId));
   };
-  const Logo = brand.logo;
 
   return (
     <View style={styles.screen}>
@@ -81,9 +83,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
         // Android resizes the window for the keyboard itself.
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.logo}>
-          <Logo width={width} height={height} />
-        </View>
+        <View style={styles.logo}>{logo}</View>
         <TextInputWithIcon
           icon={images.user}
           // A plain text field: the browser's e-mail field would trim the name as typed.
