@@ -91,8 +91,9 @@ async function measure(webURL: string, vehicles: number | undefined) {
     const before = total();
     const first = await tapToMarker(page);
     const after = total();
-    await page.getByLabel('Voltar').filter({ visible: true }).click();
-    await page.getByTestId(VEHICLE).waitFor();
+    // A home list that mounted every card under the map takes long to show again.
+    await page.getByLabel('Voltar').filter({ visible: true }).click({ timeout: 300_000 });
+    await page.getByTestId(VEHICLE).waitFor({ timeout: 300_000 });
     const second = await tapToMarker(page);
     return { first, second, scriptBytesBefore: before, scriptBytesAfter: after };
   } finally {
