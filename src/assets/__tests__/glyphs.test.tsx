@@ -5,7 +5,7 @@ import { images } from '..';
 
 describe('the glyphs taken apart from the icon font', () => {
   it('have the code points of the whole font, and its family and file', () => {
-    const whole: Record<string, number> = MaterialCommunityIcons.glyphMap;
+    const whole: Record<string, string | number> = MaterialCommunityIcons.glyphMap;
     for (const [name, code] of Object.entries(glyphCodes))
       expect([name, code]).toEqual([name, whole[name]]);
     expect(Glyphs.getFontFamily()).toBe(MaterialCommunityIcons.getFontFamily());
@@ -17,7 +17,9 @@ describe('the glyphs taken apart from the icon font', () => {
     const User = images.user;
     render(<User width={25} height={25} />);
     expect(
-      screen.getByText(String.fromCodePoint(MaterialCommunityIcons.glyphMap['account-outline'])),
+      screen.getByText(
+        String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['account-outline'])),
+      ),
     ).toBeTruthy();
   });
 });

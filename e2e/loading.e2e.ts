@@ -1,0 +1,83 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, shot, signIn, test } from './fixtures';
+
+const HOME = 'Já verificou seus veículos hoje?';
+
+/** The script the page names (read after a first visit); every other script is a chunk fetched later. */
+async function pageScript(page: Page): Promise<string> {
+  const html = await (await page.request.get('/')).text();
+  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('the page names no script');
+  return new URL(src, page.url()).pathname;
+}
+
+/** Lets `handle` decide about every script but the page's own. */
+async function routeChunks(page: Page, handle: (route: Route) => Promise<void>) {
+  const own = await pageScript(page);
+  await page.route('**/*.js', (route) =>
+    new URL(route.request().url()).pathname === own ? route.continue() : handle(route),
+  );
+}
+
+test.describe('the signed-in screens load after the sign-in screen', () => {
+  test('the sign-in screen fetches only the page script; "Entrar" brings the home', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByPlaceholder('Digite seu usúario')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts).toHaveLength(1);
+
+    await signIn(page, 'demo', 'demo');
+    await expect(page.getByText(HOME)).toBeVisible();
+    expect(scripts.length).toBeGreaterThan(1);
+  });
+
+  test('a restored session shows the loading view while its screens are fetched', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, 'demo', 'demo');
+    await expect(page.getByText(HOME)).toBeVisible();
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await routeChunks(page, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+    await expect(page.getByPlaceholder('Digite seu usúario')).toHaveCount(0);
+    await shot(page, 'restored-session-loading');
+    release();
+    await expect(page.getByText(HOME)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
+  });
+
+  test('screens that could not be fetched offer "Tentar novamente", which fetches them again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, 'demo', 'demo');
+    await expect(page.getByText(HOME)).toBeVisible();
+
+    let isDown = true;
+    await routeChunks(page, (route) =>
+      isDown ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.reload();
+    await expect(page.getByText('Não foi possível carregar a tela')).toBeVisible();
+    await shot(page, 'screens-not-fetched');
+    isDown = false;
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByText(HOME)).toBeVisible();
+    await expect(page.getByText('Não foi possível carregar a tela')).toHaveCount(0);
+  });
+});
