@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { images } from '../../assets';
 import { alert } from '../../platform';
@@ -6,6 +6,7 @@ import { isSet } from '../../store/flags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createAnchor } from '../../store/services/actions';
 import { OFF_COLOR, ON_COLOR } from './BlockSwitch';
+import { useRevertOnFailure } from './useRevertOnFailure';
 
 export type AnchorButtonProps = {
   ancorado: unknown;
@@ -14,8 +15,6 @@ export type AnchorButtonProps = {
   longitude: number;
 };
 
-type Pending = { previous: boolean; failuresAtSend: number };
-
 /** Switches anchor mode on (the vehicle's current coordinates) or off, after confirmation. */
 export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButtonProps) {
   const dispatch = useAppDispatch();
@@ -23,15 +22,7 @@ export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButton
   const isSending = useAppSelector((state) => state.services.sendingAnchor);
   // Its own flag from creation on; the refreshed record's value is not taken again.
   const [isAnchored, setAnchored] = useState(() => isSet(ancorado));
-  const pending = useRef<Pending | null>(null);
-
-  useEffect(() => {
-    const sent = pending.current;
-    if (sent && failures > sent.failuresAtSend) {
-      pending.current = null;
-      setAnchored(sent.previous);
-    }
-  }, [failures]);
+  const willRevert = useRevertOnFailure(failures, setAnchored);
 
   const onPress = () => {
     const verb = isAnchored ? 'desativar' : 'ativar';
@@ -43,7 +34,7 @@ export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButton
         {
           text: verb,
           onPress: () => {
-            pending.current = { previous: isAnchored, failuresAtSend: failures };
+            willRevert(isAnchored);
             dispatch(createAnchor(id, latitude, longitude, isAnchored ? 'true' : 'ADD'));
             setAnchored(!isAnchored);
           },

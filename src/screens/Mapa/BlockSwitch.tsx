@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { whiteThumb } from '../../components/whiteThumb';
 import { alert } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sendCommand } from '../../store/services/actions';
+import { useRevertOnFailure } from './useRevertOnFailure';
 
 export const ON_COLOR = '#36BE54';
 export const OFF_COLOR = '#cb3837';
-
-type Pending = { previous: boolean; failuresAtSend: number };
 
 /** Blocks or unblocks a unit without output commands, after the customer confirms. */
 export function BlockSwitch({ sigla }: { sigla: unknown }) {
@@ -17,16 +16,8 @@ export function BlockSwitch({ sigla }: { sigla: unknown }) {
   const isSending = useAppSelector((state) => state.services.sendingCommand);
   // Taken from the record once: later refreshes do not move what the customer chose.
   const [isUnblocked, setUnblocked] = useState(() => sigla !== 'BLQNRM');
-  const pending = useRef<Pending | null>(null);
-
   // A command refused or without a reply did not reach the unit: the switch goes back.
-  useEffect(() => {
-    const sent = pending.current;
-    if (sent && failures > sent.failuresAtSend) {
-      pending.current = null;
-      setUnblocked(sent.previous);
-    }
-  }, [failures]);
+  const willRevert = useRevertOnFailure(failures, setUnblocked);
 
   const onValueChange = (value: boolean) => {
     const verb = isUnblocked ? 'bloquear' : 'desbloquear';
@@ -35,7 +26,7 @@ export function BlockSwitch({ sigla }: { sigla: unknown }) {
       {
         text: verb,
         onPress: () => {
-          pending.current = { previous: isUnblocked, failuresAtSend: failures };
+          willRevert(isUnblocked);
           setUnblocked(value);
           dispatch(sendCommand(value));
         },

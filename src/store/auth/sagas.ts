@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import { callTracking } from '../../api/callTracking';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { alert, device, secureStore } from '../../platform';
+import { callTracking, ensure, showConnectionError } from '../callTracking';
 import { clearNotifications } from '../notifications/actions';
 import type { RootState } from '../types';
 import {
@@ -14,9 +14,6 @@ import {
   signInSuccess,
   type signInRequest,
 } from './actions';
-
-const CONNECTION_TITLE = 'Erro de conexão';
-const CONNECTION_MESSAGE = 'Verifique sua conexão com a internet e tente novamente';
 
 /** The refusal text: `error` when it has one, else the first of `errors`; null when the reply has neither. */
 export function refusalMessage(reply: Record<string, unknown>): string | undefined | null {
@@ -43,8 +40,8 @@ export function* signIn({ payload }: ReturnType<typeof signInRequest>): SagaIter
       },
       read.whole,
     );
-    if (result.kind !== 'ok') throw new Error(result.kind);
-    const reply = result.data;
+    const reply = ensure(result);
+    if (reply === undefined) return;
     if (reply.success === true) {
       // An accepted sign-in without a token could never make a request: treat it as unreadable.
       if (typeof reply.token !== 'string' || reply.token === '') throw new Error('no token');
@@ -56,7 +53,7 @@ export function* signIn({ payload }: ReturnType<typeof signInRequest>): SagaIter
     yield call(alert.show, 'Falha de autenticação!', message);
     yield put(signFailure());
   } catch {
-    yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
+    yield call(showConnectionError);
     yield put(clearLoading());
   }
 }

@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import { callTracking } from '../../api/callTracking';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { alert } from '../../platform';
+import { callTracking, ensure, showConnectionError } from '../callTracking';
 import { isSet } from '../flags';
 import type { HelpersState } from '../helpers/reducer';
 import { requestPeriod } from '../helpers/period';
@@ -35,9 +35,6 @@ import {
 import { positionDayGroups, tripDayGroups } from './dayGroups';
 import type { FleetRecord } from './reducer';
 
-const CONNECTION_TITLE = 'Erro de conexão';
-const CONNECTION_MESSAGE = 'Verifique sua conexão com a internet e tente novamente';
-
 // Store readers of the workers; callTracking reads the session token itself at each call.
 export const getFilters = (state: RootState) => state.helpers;
 export const getEquipamentId = (state: RootState) => state.services.equipamentId;
@@ -54,16 +51,6 @@ const recordList = (reply: TrackingReply): FleetRecord[] | undefined => {
 /** The command-status list of `infoComand`, which comes under `data`, not `aData`. */
 const commandList = (reply: TrackingReply): unknown[] | undefined =>
   Array.isArray(reply.data) ? reply.data : undefined;
-
-/**
- * The data of a good reply; undefined when the session has just been ended. A failure throws,
- * so that every unusable reply reaches the worker's one failure branch.
- */
-function ensure<T>(result: TrackingResult<T>): T | undefined {
-  if (result.kind === 'expired') return undefined;
-  if (result.kind === 'failed') throw new Error(result.reason);
-  return result.data;
-}
 
 export function* getVehicles(): SagaIterator {
   try {
@@ -195,7 +182,7 @@ export function* sendCommand({ command }: ReturnType<typeof sendCommandAction>):
     yield call(alert.show, 'Status de envio', commandMessage(reply, isAccepted));
   } catch {
     yield put(sendCommandError());
-    yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
+    yield call(showConnectionError);
   }
 }
 
@@ -220,7 +207,7 @@ export function* createAnchor({
     yield put(positionRequest(id));
   } catch {
     yield put(createAnchorError());
-    yield call(alert.show, CONNECTION_TITLE, CONNECTION_MESSAGE);
+    yield call(showConnectionError);
   }
 }
 

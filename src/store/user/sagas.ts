@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
-import { callTracking } from '../../api/callTracking';
+import { callTracking, ensure } from '../callTracking';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { alert } from '../../platform';
 import { GET_COMPANY, getCompanyError, setCompany } from './actions';
@@ -13,8 +13,9 @@ export function* getCompany(): SagaIterator {
       {},
       read.first,
     );
-    if (result.kind !== 'ok') throw new Error(result.kind);
-    yield put(setCompany(result.data));
+    const company = ensure(result);
+    if (company === undefined) return;
+    yield put(setCompany(company));
   } catch {
     // `user.loading` stays on until a later success; the page offers to try again.
     yield call(alert.show, 'Atenção!', 'Erro ao carregar organização!');

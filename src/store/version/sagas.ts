@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
-import { callTracking } from '../../api/callTracking';
+import { callTracking } from '../callTracking';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { device } from '../../platform';
 import { GET_MIN_VERSION, update } from './actions';

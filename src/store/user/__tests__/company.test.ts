@@ -1,6 +1,6 @@
 import { runSaga } from 'redux-saga';
 import { OneSignalAppID } from '../../../../configs';
-import { callTracking } from '../../../api/callTracking';
+import { callTracking } from '../../callTracking';
 import { read } from '../../../api/tracking';
 import { fake } from '../../../../test/fakePlatform';
 import { alertsShown, startStore } from '../../../../test/helpers';

@@ -1,7 +1,8 @@
 import { CANCEL, type SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
-import { signOut } from '../store/auth/actions';
-import type { RootState } from '../store/types';
+import { alert } from '../platform';
+import { signOut } from './auth/actions';
+import type { RootState } from './types';
 import {
   postTracking,
   readReply,
@@ -10,7 +11,7 @@ import {
   type TrackingMethod,
   type TrackingReply,
   type TrackingResult,
-} from './tracking';
+} from '../api/tracking';
 
 function postCancellable(method: TrackingMethod, fields: TrackingFields) {
   // A write is never withdrawn: aborting a block could lose it. Its reply is still ignored.
@@ -42,4 +43,23 @@ export function* callTracking<T>(
   const result = reply.kind === 'reply' ? readReply(method, reply.body, read) : reply;
   if (result.kind === 'expired') yield put(signOut());
   return result;
+}
+
+/**
+ * The data of a good result; undefined when the session has just been ended (the worker then
+ * stops). A failure throws, so that every unusable reply reaches the worker's one failure branch.
+ */
+export function ensure<T>(result: TrackingResult<T>): T | undefined {
+  if (result.kind === 'expired') return undefined;
+  if (result.kind === 'failed') throw new Error(result.reason);
+  return result.data;
+}
+
+/** The alert of the workers whose request got no usable reply. */
+export function* showConnectionError(): SagaIterator {
+  yield call(
+    alert.show,
+    'Erro de conexão',
+    'Verifique sua conexão com a internet e tente novamente',
+  );
 }
