@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyPluginAsync } from 'fastify';
-import { findCustomerLogo } from './world/orgTools';
+import { findCustomerLogo } from './tracking/world/orgTools';
 import { findLogo } from './world/organizations';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

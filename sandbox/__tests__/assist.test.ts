@@ -3,7 +3,7 @@ import { isValidDocument } from '../assist/documents';
 import { Clock } from '../clock';
 import { startSandbox, type RunningSandbox } from '../server';
 import { WEB_ASSIST_TEXTS } from '../tracking/webAssist';
-import { ASSIST_DOCUMENTS, createAssistWorld } from '../world/assist';
+import { ASSIST_DOCUMENTS, createAssistWorld } from '../assist/world';
 import { defaultWorldOptions } from '../world/options';
 import {
   controlAt,

@@ -18,7 +18,7 @@ import {
   ownVehicle,
   ownVehicleWithUnit,
 } from '../tracking/commands';
-import { brDateTime, createUnits, type Units } from '../world/units';
+import { brDateTime, createUnits, type Units } from '../tracking/world/units';
 import {
   controlAt,
   isSet,

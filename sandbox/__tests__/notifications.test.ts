@@ -1,6 +1,6 @@
 import { Clock } from '../clock';
 import type { SandboxContext } from '../context';
-import { createNotificationsWorld, type AlertRecord } from '../world/notifications';
+import { createNotificationsWorld, type AlertRecord } from '../tracking/world/notifications';
 import { defaultWorldOptions } from '../world/options';
 import {
   controlAt,

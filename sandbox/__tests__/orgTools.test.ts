@@ -7,7 +7,7 @@ import {
   type EntityRecord,
   type OrganizationRecord,
   type SilentVehicle,
-} from '../world/orgTools';
+} from '../tracking/world/orgTools';
 import {
   controlAt,
   isSet,

@@ -1,4 +1,4 @@
-import { saoPaulo, campinas, curitiba, pontaGrossa } from '../world/fleet/places';
+import { saoPaulo, campinas, curitiba, pontaGrossa } from '../world/places';
 import { controlAt, startForTests } from './support';
 
 type Feature = {

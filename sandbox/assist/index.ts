@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context';
 import { answerWithFault, type JsonAnswer } from '../faults';
 import { flattenHeaders, logCall, type LoggedRequest } from '../log';
 import { BodyRefusal, boundedParts } from '../multipart';
-import type { Attachment, Outcome, TokenGrant } from '../world/assist';
+import type { Attachment, Outcome, TokenGrant } from './world';
 import { checklist, EVENTS } from './catalog';
 import { readPayload } from './payload';
 

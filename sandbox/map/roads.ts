@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { SandboxContext } from '../context';
 import { answerWithFault } from '../faults';
 import { flattenHeaders, logCall } from '../log';
-import { offset, type Point } from '../world/fleet/geo';
+import { offset, type Point } from '../world/geo';
 import {
   bandeirantes,
   br277,
@@ -12,7 +12,7 @@ import {
   saoPaulo,
   type City,
   type Highway,
-} from '../world/fleet/places';
+} from '../world/places';
 import { mix } from '../world/random';
 
 /**

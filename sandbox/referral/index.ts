@@ -2,13 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import type { SandboxContext } from '../context';
 import { answerWithFault, type JsonAnswer } from '../faults';
 import { flattenHeaders, logCall } from '../log';
-import {
-  HISTORY_PAGE_SIZE,
-  RECEIPT_PREFIX,
-  Refusal,
-  type BankData,
-  type Member,
-} from '../world/referral';
+import { HISTORY_PAGE_SIZE, RECEIPT_PREFIX, Refusal, type BankData, type Member } from './world';
 import {
   BANK_RULES,
   readJson,

@@ -1,4 +1,4 @@
-import type { BankRecord, Member, Payout } from '../world/referral';
+import type { BankRecord, Member, Payout } from './world';
 import { brDate, hourMinute } from '../world/time';
 
 // "DD/MM/YYYY, HH:mm" in São Paulo time, as the receipts are printed.

@@ -5,7 +5,7 @@ import {
   type Payout,
   type Referral,
   type Reward,
-} from '../world/referral';
+} from './world';
 
 // The programme's tables come from different generations of the back end: referrals keep
 // snake_case timestamps, payouts and bank data the ORM's camelCase ones.

@@ -1,6 +1,6 @@
 import type { SandboxContext } from '../context';
 import { findAccount, type Account, type Flag } from '../world/accounts';
-import { SIGLAS, type SendResult, type Sigla } from '../world/units';
+import { SIGLAS, type SendResult, type Sigla } from './world/units';
 import { EXPIRED_SESSION_MSG } from './messages';
 import type { Call, TrackingMethod } from './types';
 

@@ -1,7 +1,7 @@
 import type { SandboxContext } from '../context';
 import type { Account } from '../world/accounts';
-import type { Vehicle } from '../world/fleet';
-import { lastPositionRecord, positionRecord, stretchRecord } from '../world/fleet/records';
+import type { Vehicle } from './world/fleet';
+import { lastPositionRecord, positionRecord, stretchRecord } from './world/fleet/records';
 import { DAY_MS, isDate, isTime, localInstant } from '../world/time';
 import { StreamedList, type FieldRule, type Fields, type TrackingMethod } from './types';
 

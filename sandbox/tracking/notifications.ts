@@ -1,4 +1,4 @@
-import type { AlertOwner } from '../world/notifications';
+import type { AlertOwner } from './world/notifications';
 import type { SessionCall, TrackingMethod } from './types';
 
 function ownerOf({ ctx, account }: SessionCall): AlertOwner {

@@ -1,6 +1,6 @@
 import { adminProfileId, serviceOrderProfileId } from '../../configs';
 import type { Account, Flag } from '../world/accounts';
-import { type OrganizationRecord } from '../world/orgTools';
+import { type OrganizationRecord } from './world/orgTools';
 import { wallClockParts } from '../world/time';
 import type { SessionCall, TrackingMethod } from './types';
 

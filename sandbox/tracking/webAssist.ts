@@ -1,6 +1,6 @@
 import { documentDigits, isValidDocument } from '../assist/documents';
 import type { Flag } from '../world/accounts';
-import { findAssistDocument } from '../world/assist';
+import { findAssistDocument } from '../assist/world';
 import type { TrackingMethod } from './types';
 
 /** Texts of the token exchange; the app shows them as they come. */

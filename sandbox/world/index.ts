@@ -1,11 +1,11 @@
 import type { Clock } from '../clock';
-import { createAssistWorld } from './assist';
-import { createFleet } from './fleet';
-import { createNotificationsWorld } from './notifications';
+import { createAssistWorld } from '../assist/world';
+import { createFleet } from '../tracking/world/fleet';
+import { createNotificationsWorld } from '../tracking/world/notifications';
 import type { WorldOptions } from './options';
-import { createOrgToolsWorld } from './orgTools';
-import { createReferralWorld } from './referral';
-import { createUnits } from './units';
+import { createOrgToolsWorld } from '../tracking/world/orgTools';
+import { createReferralWorld } from '../referral/world';
+import { createUnits } from '../tracking/world/units';
 
 /**
  * Everything the back ends hold, generated from the options: writes change it, and a reset

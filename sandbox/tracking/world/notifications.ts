@@ -1,8 +1,8 @@
-import type { Clock } from '../clock';
-import type { Flag } from './accounts';
-import type { WorldOptions } from './options';
-import { mix, seeded } from './random';
-import { brDate, brShortDateTime, hourMinute, wallClockParts } from './time';
+import type { Clock } from '../../clock';
+import type { Flag } from '../../world/accounts';
+import type { WorldOptions } from '../../world/options';
+import { mix, seeded } from '../../world/random';
+import { brDate, brShortDateTime, hourMinute, wallClockParts } from '../../world/time';
 
 /** One alert of `listaNotificacaoAtendimento`. */
 export interface AlertRecord {

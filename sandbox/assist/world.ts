@@ -10,13 +10,13 @@ import {
   type Plan,
   type Service,
   type VehicleTypeId,
-} from '../assist/catalog';
-import { cnpj, cpf } from '../assist/documents';
-import type { AddressRecord, AnswerRecord, AttendancePayload } from '../assist/payload';
+} from './catalog';
+import { cnpj, cpf } from './documents';
+import type { AddressRecord, AnswerRecord, AttendancePayload } from './payload';
 import type { Clock } from '../clock';
-import type { WorldOptions } from './options';
-import { mix, seeded } from './random';
-import { compactDate, dayStart, isoLocalDateTime, localDay } from './time';
+import type { WorldOptions } from '../world/options';
+import { mix, seeded } from '../world/random';
+import { compactDate, dayStart, isoLocalDateTime, localDay } from '../world/time';
 
 /** "YYYY-MM-DDTHH:mm:ss" on São Paulo's wall clock, the form of the attendances' dates. */
 

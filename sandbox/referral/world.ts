@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
-import { accounts, type Account } from './accounts';
-import type { WorldOptions } from './options';
-import { mix, seeded } from './random';
-import { dayStart, localDay } from './time';
+import { accounts, type Account } from '../world/accounts';
+import type { WorldOptions } from '../world/options';
+import { mix, seeded } from '../world/random';
+import { dayStart, localDay } from '../world/time';
 
 /** Rows per page of the payout history. */
 export const HISTORY_PAGE_SIZE = 5;

@@ -1,4 +1,4 @@
-import { mix, seeded } from '../random';
+import { mix, seeded } from './random';
 import { distanceM, offset, type Point, type Stretch } from './geo';
 
 /**

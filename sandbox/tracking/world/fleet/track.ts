@@ -1,5 +1,5 @@
-import { mix } from '../random';
-import { dayStart, localDay } from '../time';
+import { mix } from '../../../world/random';
+import { dayStart, localDay } from '../../../world/time';
 import type { Vehicle } from '../vehicles';
 import {
   planDay,
@@ -10,7 +10,7 @@ import {
   type Shape,
   type Window,
 } from './plan';
-import type { Located } from './geo';
+import type { Located } from '../../../world/geo';
 
 /** One position of a unit, before it is written in any wire form. */
 export interface Sample {

@@ -1,8 +1,8 @@
-import type { Clock } from '../clock';
-import type { WorldOptions } from './options';
+import type { Clock } from '../../clock';
+import type { WorldOptions } from '../../world/options';
 import { stretchesOf, type Stretch } from './fleet/stretches';
 import { Tracks, type Sample } from './fleet/track';
-import { localDay } from './time';
+import { localDay } from '../../world/time';
 import { generateVehicles, type Vehicle, type VehicleRecord } from './vehicles';
 
 export type { Sample, Stretch, Vehicle, VehicleRecord };

@@ -1,7 +1,14 @@
-import { mix, seeded } from '../random';
-import { dayStart, weekday } from '../time';
+import { mix, seeded } from '../../../world/random';
+import { dayStart, weekday } from '../../../world/time';
 import type { Vehicle } from '../vehicles';
-import { ArcPath, offset, PolylinePath, type Located, type Path, type Point } from './geo';
+import {
+  ArcPath,
+  offset,
+  PolylinePath,
+  type Located,
+  type Path,
+  type Point,
+} from '../../../world/geo';
 import {
   citySpot,
   cityRoute,
@@ -11,7 +18,7 @@ import {
   saoPaulo,
   straight,
   type Spot,
-} from './places';
+} from '../../../world/places';
 
 /**
  * A vehicle's day as a list of legs: moving along a path, parked, or with its unit off. A day

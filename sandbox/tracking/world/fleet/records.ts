@@ -1,7 +1,7 @@
-import type { Flag } from '../accounts';
-import { brDateTime, durationText, isoDateTime } from '../time';
+import type { Flag } from '../../../world/accounts';
+import { brDateTime, durationText, isoDateTime } from '../../../world/time';
 import { flagValue, type Vehicle } from '../vehicles';
-import { headingText } from './geo';
+import { headingText } from '../../../world/geo';
 import type { Stretch } from './stretches';
 import { round, type Sample } from './track';
 

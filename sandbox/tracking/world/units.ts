@@ -1,7 +1,7 @@
-import type { Clock } from '../clock';
-import type { Flag } from './accounts';
-import { mix, seeded } from './random';
-import { brDateTime } from './time';
+import type { Clock } from '../../clock';
+import type { Flag } from '../../world/accounts';
+import { mix, seeded } from '../../world/random';
+import { brDateTime } from '../../world/time';
 
 /** "DD/MM/YYYY HH:mm:ss" in São Paulo time, as the back end writes its dates. */
 export { brDateTime };

@@ -1,4 +1,4 @@
-import { accounts } from './accounts';
+import { accounts } from '../../world/accounts';
 import {
   CASE_VARIANTS,
   findMake,
@@ -19,9 +19,9 @@ import {
   type City,
   type Farm,
   type Highway,
-} from './fleet/places';
-import type { Flag } from './accounts';
-import { mix, seeded } from './random';
+} from '../../world/places';
+import type { Flag } from '../../world/accounts';
+import { mix, seeded } from '../../world/random';
 
 /**
  * How a vehicle's records are written on the wire. The back end is not consistent: flags come as

@@ -1,9 +1,9 @@
-import type { Clock } from '../clock';
-import type { Flag } from './accounts';
-import type { WorldOptions } from './options';
-import { organizations as known, type Organization } from './organizations';
-import { mix, seeded } from './random';
-import { brDateTime } from './time';
+import type { Clock } from '../../clock';
+import type { Flag } from '../../world/accounts';
+import type { WorldOptions } from '../../world/options';
+import { organizations as known, type Organization } from '../../world/organizations';
+import { mix, seeded } from '../../world/random';
+import { brDateTime } from '../../world/time';
 
 /** An organization as `filterOrganizations` lists it. */
 export interface OrganizationRecord {
