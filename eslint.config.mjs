@@ -46,11 +46,61 @@ export default tseslint.config(
   },
   {
     // The store and the clients run under plain Node; they reach the phone through src/platform.
-    files: ['src/store/**', 'src/api/**'],
+    // The layers point one way: screens → store → api, never back.
+    files: ['src/store/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', message: 'Use src/platform instead.' }] },
+        {
+          paths: [{ name: 'react-native', message: 'Use src/platform instead.' }],
+          patterns: [
+            {
+              regex: '(^|/)(screens|components|navigation)(/|$)',
+              message: 'The store and the clients never reach into the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', message: 'Use src/platform instead.' }],
+          patterns: [
+            {
+              regex: '(^|/)(store|screens|components|navigation)(/|$)',
+              message: 'The clients are plain: workers in src/store call them, not the reverse.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the back end through the store, or through the vehicle sheet's command calls.
+    files: [
+      'src/screens/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'src/components/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)api/(?!commands$)',
+              message: 'Screens dispatch actions; only the vehicle sheet calls src/api/commands.',
+            },
+          ],
+        },
       ],
     },
   },

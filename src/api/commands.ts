@@ -1,4 +1,4 @@
-import { isSet } from '../store/flags';
+import { isSet } from './flags';
 import { requestTracking, type TrackingReply, type TrackingResult } from './tracking';
 
 /**
