@@ -3,10 +3,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { Routes } from './navigation';
+import { navigator } from './navigation/navigator';
 import { DialogHost } from './platform';
 import { createAppStore } from './store';
 
-const { store, persistor } = createAppStore();
+const { store, persistor } = createAppStore({ navigator });
 
 export function App() {
   return (

@@ -5,6 +5,7 @@ import { FAQ } from '../screens/FAQ';
 import { Question } from '../screens/Question';
 import { SignIn } from '../screens/SignIn';
 import { useAppSelector } from '../store/hooks';
+import { navigationRef } from './navigator';
 import type { UnLoggedParamList } from './routes';
 import { preloadSignedInTree, SignedInTree } from './SignedInTree';
 
@@ -46,7 +47,7 @@ export function Routes() {
     if (isSigningIn) preloadSignedInTree();
   }, [isSigningIn]);
   return (
-    <NavigationContainer key={key}>
+    <NavigationContainer key={key} ref={navigationRef}>
       {signed ? <SignedInTree /> : <UnLoggedTree />}
     </NavigationContainer>
   );

@@ -76,3 +76,11 @@ export interface ReportFilesService {
   open(path: string): Promise<void>;
   remove(path: string): Promise<void>;
 }
+
+/**
+ * Opens a screen from outside React (a worker, a tapped push). Route names and their parameters
+ * are the signed-in tree's; a call before the tree is ready is dropped.
+ */
+export interface NavigatorService {
+  navigate(route: string, params?: object): void;
+}

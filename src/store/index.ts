@@ -2,7 +2,7 @@ import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxj
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
 import { secureStore, storage } from '../platform';
-import type { KeyValueStorage, SecureStoreService } from '../platform/types';
+import type { KeyValueStorage, NavigatorService, SecureStoreService } from '../platform/types';
 import { createRecordStorage, persistConfig } from './persistence';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -13,17 +13,22 @@ export type StoreOptions = {
   secrets?: SecureStoreService;
   /** Sees every dispatched action (tests record them through it). */
   onAction?: (action: UnknownAction) => void;
+  /** Lets workers open a screen (`getContext('navigator')`); none in tests that do not need it. */
+  navigator?: NavigatorService;
 };
+
+const noNavigator: NavigatorService = { navigate: () => undefined };
 
 /** Builds the one store of the app: persisted reducers, the worker runner as sole middleware. */
 export function createAppStore(options: StoreOptions = {}) {
   const engine = createRecordStorage(options.storage ?? storage, options.secrets ?? secureStore);
   const onAction = options.onAction;
-  const sagaMiddleware = createSagaMiddleware(
-    onAction
+  const sagaMiddleware = createSagaMiddleware({
+    context: { navigator: options.navigator ?? noNavigator },
+    ...(onAction
       ? { sagaMonitor: { actionDispatched: (action) => onAction(action as UnknownAction) } }
-      : {},
-  );
+      : {}),
+  });
   const store = configureStore({
     reducer: persistReducer<RootState>(
       persistConfig(engine),
