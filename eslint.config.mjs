@@ -89,7 +89,7 @@ export default tseslint.config(
       'src/components/**/*.{ts,tsx}',
       'src/navigation/**/*.{ts,tsx}',
     ],
-    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'src/components/testing/**'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { search } from '../store/helpers/actions';
 import { useAppSelector } from '../store/hooks';
-import { createTestStore, renderWithApp, settle } from './testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../test/renderWithApp';
 // The browser's variant: the phones' one lets everything through.
 import { FrozenWhenCovered } from './FrozenWhenCovered.web';
 

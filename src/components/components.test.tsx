@@ -7,7 +7,7 @@ import { OptionsHeader, type OptionsHeaderProps } from './OptionsHeader';
 import { PageHeader } from './PageHeader';
 import { RetryView } from './RetryView';
 import { SubmitButton } from './SubmitButton';
-import { createTestStore, renderWithApp, settle } from './testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../test/renderWithApp';
 
 beforeEach(() => fake.reset());
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { fake } from '../../../test/fakePlatform';
-import { createTestStore, settle, type TestStore } from '../../components/testing/renderWithApp';
+import { createTestStore, settle, type TestStore } from '../../../test/renderWithApp';
 import { signInSuccess, signOut } from '../../store/auth/actions';
 import { PERSIST_KEY } from '../../store/persistence';
 import { Routes } from '..';

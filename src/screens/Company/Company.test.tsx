@@ -6,7 +6,7 @@ import {
   renderWithApp,
   settle,
   type TestStore,
-} from '../../components/testing/renderWithApp';
+} from '../../../test/renderWithApp';
 import { GET_COMPANY, setCompany } from '../../store/user/actions';
 import { Company } from '.';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake } from '../../../test/fakePlatform';
-import { createTestStore, renderWithApp, settle } from '../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../../test/renderWithApp';
 import { Question } from '../Question';
 import { faqEntries } from './entries';
 import { FAQ } from '.';

@@ -9,7 +9,7 @@ import {
   renderWithApp,
   settle,
   type TestStore,
-} from '../../components/testing/renderWithApp';
+} from '../../../test/renderWithApp';
 import { signInSuccess } from '../../store/auth/actions';
 import { CLEAR_FILTER, FILTER, SEARCH } from '../../store/helpers/actions';
 import { initialHelpers } from '../../store/helpers/reducer';

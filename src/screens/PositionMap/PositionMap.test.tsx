@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fake } from '../../../test/fakePlatform';
 import { lastRendered, rendered } from '../../../test/rnmapbox';
-import { createTestStore, renderWithApp } from '../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp } from '../../../test/renderWithApp';
 import type { FleetRecord } from '../../store/services/reducer';
 import { switchMapMode } from '../../store/user/actions';
 import { PositionMap } from '.';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lastRendered, rendered } from '../../../test/rnmapbox';
-import { createTestStore, renderWithApp, settle } from '../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../../test/renderWithApp';
 import type { LngLat } from '../../store/services/dayGroups';
 import { switchMapMode } from '../../store/user/actions';
 import { PositionsMap } from '.';

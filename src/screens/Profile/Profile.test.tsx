@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { adminProfileId, serviceOrderProfileId } from '../../../configs';
 import { fake } from '../../../test/fakePlatform';
-import { createTestStore, renderWithApp, settle } from '../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../../test/renderWithApp';
 import { signInSuccess, SIGN_OUT } from '../../store/auth/actions';
 import { RESET_SUCCESS } from '../../store/serviceOrder/actions';
 import { Profile } from '.';

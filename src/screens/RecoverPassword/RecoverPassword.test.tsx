@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fake } from '../../../test/fakePlatform';
-import { createTestStore, renderWithApp, settle } from '../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../../test/renderWithApp';
 import { RecoverPassword } from '.';
 
 beforeEach(() => fake.reset());

@@ -7,7 +7,7 @@ import {
   renderWithApp,
   settle,
   type TestStore,
-} from '../../components/testing/renderWithApp';
+} from '../../../test/renderWithApp';
 import { initializeFilter, resetDateFilters, type PeriodFields } from '../../store/helpers/actions';
 import { brDay, hourMinute } from '../../store/helpers/period';
 import { GET_POSITIONS, GET_STOPS } from '../../store/services/actions';

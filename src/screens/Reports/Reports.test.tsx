@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { createTestStore, renderWithApp } from '../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp } from '../../../test/renderWithApp';
 import type { LngLat } from '../../store/services/dayGroups';
 import type { FleetRecord } from '../../store/services/reducer';
 import { Reports } from '.';

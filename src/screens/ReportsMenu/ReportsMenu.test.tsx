@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createTestStore, renderWithApp, settle } from '../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../../test/renderWithApp';
 import { ReportsMenu } from '.';
 
 async function open() {

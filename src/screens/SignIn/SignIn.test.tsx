@@ -8,7 +8,7 @@ import {
   renderWithApp,
   settle,
   type TestStore,
-} from '../../components/testing/renderWithApp';
+} from '../../../test/renderWithApp';
 import { CLEAR_LOADING, SIGN_IN_REQUEST } from '../../store/auth/actions';
 import { PERSIST_KEY } from '../../store/persistence';
 import { GET_MIN_VERSION, update } from '../../store/version/actions';

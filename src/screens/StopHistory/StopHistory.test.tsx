@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { panelEntries } from '../../components/testing/optionsPanel';
-import { renderWithApp, settle, type TestStore } from '../../components/testing/renderWithApp';
+import { panelEntries } from '../../../test/optionsPanel';
+import { renderWithApp, settle, type TestStore } from '../../../test/renderWithApp';
 import { INITIALIZE_FILTER } from '../../store/helpers/actions';
 import { rootReducer } from '../../store/rootReducer';
 import {

@@ -3,7 +3,7 @@ import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxj
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { lastRendered, rendered } from '../../../test/rnmapbox';
-import { renderWithApp, settle, type TestStore } from '../../components/testing/renderWithApp';
+import { renderWithApp, settle, type TestStore } from '../../../test/renderWithApp';
 import { rootReducer } from '../../store/rootReducer';
 import { setPlate } from '../../store/services/actions';
 import { tripDayGroups } from '../../store/services/dayGroups';

@@ -10,7 +10,7 @@ import {
 } from '../../../api/commands';
 import type { TrackingResult } from '../../../api/tracking';
 import { readingLabelColor } from '../../../components/ReadingTile';
-import { createTestStore, renderWithApp, settle } from '../../../components/testing/renderWithApp';
+import { createTestStore, renderWithApp, settle } from '../../../../test/renderWithApp';
 import { signInSuccess } from '../../../store/auth/actions';
 import { CommandsWindow } from '../CommandsWindow';
 

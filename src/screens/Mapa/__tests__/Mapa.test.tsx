@@ -3,7 +3,7 @@ import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxj
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fake } from '../../../../test/fakePlatform';
 import { lastRendered, rendered } from '../../../../test/rnmapbox';
-import { renderWithApp, type TestStore } from '../../../components/testing/renderWithApp';
+import { renderWithApp, type TestStore } from '../../../../test/renderWithApp';
 import { signInSuccess } from '../../../store/auth/actions';
 import { rootReducer } from '../../../store/rootReducer';
 import {

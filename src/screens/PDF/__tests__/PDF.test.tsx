@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { device, fake } from '../../../../test/fakePlatform';
-import { renderWithApp, settle, type TestStore } from '../../../components/testing/renderWithApp';
+import { renderWithApp, settle, type TestStore } from '../../../../test/renderWithApp';
 import { signInSuccess } from '../../../store/auth/actions';
 import { addDateFilters } from '../../../store/helpers/actions';
 import { rootReducer } from '../../../store/rootReducer';

@@ -13,8 +13,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { trackingApi } from '../../api/tracking';
-import { createAppStore } from '../../store';
+import { trackingApi } from '../src/api/tracking';
+import { createAppStore } from '../src/store';
 
 type Screen = ComponentType<never>;
 
