@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DialogHostComponent } from './alertTypes';
 import type { AlertButton, AlertService } from './types';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialogs in a host
@@ -33,7 +34,7 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-export function DialogHost() {
+export const DialogHost: DialogHostComponent = () => {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   // In a modal of its own, so it comes above any other modal that is open (such as a window that
@@ -69,7 +70,7 @@ export function DialogHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -14,7 +14,7 @@ import {
   roadsSource,
   type Roads,
 } from './offlineStyle';
-import { defaultAnimationDuration, type MapMarker, type MapViewProps } from './types';
+import { defaultAnimationDuration, type MapMarker, type MapViewComponent } from './types';
 import { WebMapContext } from './webMap';
 
 type Gl = typeof mapboxgl;
@@ -97,7 +97,7 @@ function markerElement(marker: MapMarker): HTMLElement {
   return outer;
 }
 
-export function MapView({
+export const MapView: MapViewComponent = ({
   defaultMode,
   center,
   zoom,
@@ -109,7 +109,7 @@ export function MapView({
   isRotateEnabled = true,
   style,
   children,
-}: MapViewProps) {
+}) => {
   const containerRef = useRef<View>(null);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [styleGeneration, setStyleGeneration] = useState(0);
@@ -274,7 +274,7 @@ export function MapView({
       )}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

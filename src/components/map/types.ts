@@ -30,6 +30,9 @@ export type MapViewProps = {
   children?: ReactNode;
 };
 
+/** The one shape of the phone and web maps. */
+export type MapViewComponent = (props: MapViewProps) => ReactNode;
+
 export type MapLineProps = {
   /** The shape source's identifier. */
   id: string;

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { pointsShape } from '../../components/map/shapes';
 import { addShapeLayers, ringedDotLayers, useWebMap } from '../../components/map/webMap';
-import { dotGroups, type TrackDotsProps } from './dotTypes';
+import { dotGroups, type TrackDotsComponent } from './dotTypes';
 
 /**
  * The dots of one half of the day: a white ring layer under a coloured disc layer per source
  * (one source for them all on a very long day). Added in one pass: one effect per dot would
  * cost a component each.
  */
-export function TrackDots({ dots, color }: TrackDotsProps) {
+export const TrackDots: TrackDotsComponent = ({ dots, color }) => {
   const map = useWebMap();
 
   useEffect(() => {
@@ -25,4 +25,4 @@ export function TrackDots({ dots, color }: TrackDotsProps) {
   }, [map, dots, color]);
 
   return null;
-}
+};

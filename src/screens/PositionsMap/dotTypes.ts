@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { LatLng } from '../../components/map/geometry';
 import type { TrackDot } from '../../components/map/track';
 
@@ -6,6 +7,9 @@ export type TrackDotsProps = {
   /** The inner disc's colour; the ring under it is white. */
   color: string;
 };
+
+/** The one shape of the phone and web track dots. */
+export type TrackDotsComponent = (props: TrackDotsProps) => ReactNode;
 
 /**
  * Up to this many dots per half, each dot is its own source with its own two layers. Beyond

@@ -2,14 +2,14 @@ import type { GeoJSONSource } from 'mapbox-gl';
 import { useEffect } from 'react';
 import { pointsShape } from '../../components/map/shapes';
 import { addShapeLayers, ringedDotLayers, useWebMap } from '../../components/map/webMap';
-import type { TripDotProps } from './markTypes';
+import type { TripDotComponent } from './markTypes';
 
 /**
  * One end of the trip: a white ring layer under a coloured disc layer, on one source. Added
  * once and moved with new data when another trip is selected, so it keeps its place above the
  * trip's line.
  */
-export function TripDot({ source, outerLayer, innerLayer, point, color }: TripDotProps) {
+export const TripDot: TripDotComponent = ({ source, outerLayer, innerLayer, point, color }) => {
   const map = useWebMap();
 
   useEffect(() => {
@@ -29,4 +29,4 @@ export function TripDot({ source, outerLayer, innerLayer, point, color }: TripDo
   }, [map, source, outerLayer, innerLayer, color, latitude, longitude]);
 
   return null;
-}
+};

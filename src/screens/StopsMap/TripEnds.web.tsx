@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { isValidPoint, toLngLat } from '../../components/map/geometry';
 import { tripTrackIds } from '../../components/map/track';
 import { useWebMap } from '../../components/map/webMap';
-import { endTargetSize, type TripEndsProps } from './markTypes';
+import { endTargetSize, type TripEndsComponent } from './markTypes';
 
 type Gl = typeof mapboxgl;
 
@@ -20,7 +20,7 @@ function target(id: string, title: string): HTMLElement {
 }
 
 /** The trip's two ends as invisible targets whose callouts give the start and end addresses. */
-export function TripEnds({ start, end, startTitle, endTitle }: TripEndsProps) {
+export const TripEnds: TripEndsComponent = ({ start, end, startTitle, endTitle }) => {
   const map = useWebMap();
   const [gl, setGl] = useState<Gl | null>(null);
 
@@ -54,4 +54,4 @@ export function TripEnds({ start, end, startTitle, endTitle }: TripEndsProps) {
   }, [map, gl, start, end, startTitle, endTitle]);
 
   return null;
-}
+};

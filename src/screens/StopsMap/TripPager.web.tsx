@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { FleetRecord } from '../../store/services/reducer';
-import { tripKey, type TripPagerProps } from './pagerTypes';
+import { tripKey, type TripPagerComponent } from './pagerTypes';
 
 // A browser tells of no end of momentum: the pager is at rest once it has not moved for this long.
 const REST_MS = 150;
@@ -13,7 +13,7 @@ const TURN_SHARE = 0.2;
  * to a page itself; a mouse drag, which a browser does not scroll with, is followed here and
  * finished on the nearest page in its direction.
  */
-export function TripPager({ trips, width, renderTrip, onRest }: TripPagerProps) {
+export const TripPager: TripPagerComponent = ({ trips, width, renderTrip, onRest }) => {
   const list = useRef<FlatList<FleetRecord>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const isDragging = useRef(false);
@@ -98,4 +98,4 @@ export function TripPager({ trips, width, renderTrip, onRest }: TripPagerProps) 
       testID="trip-pager"
     />
   );
-}
+};

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { LatLng } from '../../components/map/geometry';
 
 export type TripDotProps = {
@@ -16,6 +17,12 @@ export type TripEndsProps = {
   startTitle: string;
   endTitle: string;
 };
+
+/** The one shape of the phone and web trip dots. */
+export type TripDotComponent = (props: TripDotProps) => ReactNode;
+
+/** The one shape of the phone and web trip ends. */
+export type TripEndsComponent = (props: TripEndsProps) => ReactNode;
 
 /** Each end of the trip is tapped on an invisible square this wide, centred on the dot. */
 export const endTargetSize = 50;

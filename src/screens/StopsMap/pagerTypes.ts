@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { FleetRecord } from '../../store/services/reducer';
 
 export type TripPagerProps = {
@@ -9,6 +9,9 @@ export type TripPagerProps = {
   /** A swipe came to rest at this horizontal offset. */
   onRest: (offsetX: number) => void;
 };
+
+/** The one shape of the phone and web pagers. */
+export type TripPagerComponent = (props: TripPagerProps) => ReactNode;
 
 export const pagerHeight = 292;
 

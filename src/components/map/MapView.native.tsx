@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { mapboxToken } from '../../../configs';
 import { isValidPoint, toLngLat } from './geometry';
 import { MarkerDisc } from './MarkerDisc';
-import { defaultAnimationDuration, type MapViewProps } from './types';
+import { defaultAnimationDuration, type MapViewComponent } from './types';
 
 // The client needs the token before the first map draws, so it is set once at load.
 void Mapbox.setAccessToken(mapboxToken);
 
-export function MapView({
+export const MapView: MapViewComponent = ({
   defaultMode,
   center,
   zoom,
@@ -20,7 +20,7 @@ export function MapView({
   isRotateEnabled = true,
   style,
   children,
-}: MapViewProps) {
+}) => {
   return (
     <View style={[styles.container, style]}>
       <Mapbox.MapView
@@ -68,7 +68,7 @@ export function MapView({
       </Mapbox.MapView>
     </View>
   );
-}
+};
 
 // The native bubble grows with its text: a long address is cut to what three lines hold.
 const CALLOUT_MAX = 120;

@@ -2,10 +2,10 @@ import { Callout, PointAnnotation } from '@rnmapbox/maps';
 import { StyleSheet, View } from 'react-native';
 import { toLngLat } from '../../components/map/geometry';
 import { tripTrackIds } from '../../components/map/track';
-import { endTargetSize, type TripEndsProps } from './markTypes';
+import { endTargetSize, type TripEndsComponent } from './markTypes';
 
 /** The trip's two ends as invisible targets whose callouts give the start and end addresses. */
-export function TripEnds({ start, end, startTitle, endTitle }: TripEndsProps) {
+export const TripEnds: TripEndsComponent = ({ start, end, startTitle, endTitle }) => {
   return (
     <>
       <PointAnnotation id={tripTrackIds.origin} coordinate={toLngLat(start)} title={startTitle}>
@@ -18,7 +18,7 @@ export function TripEnds({ start, end, startTitle, endTitle }: TripEndsProps) {
       </PointAnnotation>
     </>
   );
-}
+};
 
 const styles = StyleSheet.create({
   target: { width: endTargetSize, height: endTargetSize, backgroundColor: 'transparent' },

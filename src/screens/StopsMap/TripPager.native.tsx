@@ -1,8 +1,8 @@
 import { FlatList, View } from 'react-native';
-import { tripKey, type TripPagerProps } from './pagerTypes';
+import { tripKey, type TripPagerComponent } from './pagerTypes';
 
 /** The day's trip cards side by side, one page each; the phone's own paging settles a swipe. */
-export function TripPager({ trips, width, renderTrip, onRest }: TripPagerProps) {
+export const TripPager: TripPagerComponent = ({ trips, width, renderTrip, onRest }) => {
   return (
     <FlatList
       data={trips}
@@ -16,4 +16,4 @@ export function TripPager({ trips, width, renderTrip, onRest }: TripPagerProps) 
       testID="trip-pager"
     />
   );
-}
+};

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import type { DialogHostComponent } from './alertTypes';
 import type { AlertService } from './types';
 
 export const alert: AlertService = {
@@ -8,6 +9,4 @@ export const alert: AlertService = {
 };
 
 /** Native dialogs need no host view. */
-export function DialogHost(): null {
-  return null;
-}
+export const DialogHost: DialogHostComponent = () => null;
