@@ -200,7 +200,7 @@ export function InfoSheet({
       </Animated.View>
 
       <CommandsWindow
-        isVisible={isWindowOpen && isCommandsMode && canCommand}
+        isVisible={isWindowOpen && isCommandsMode ? canCommand : false}
         onClose={() => setWindowOpen(false)}
         options={options}
         equipmentId={id_equipamento}

@@ -99,13 +99,16 @@ export function useSavedReports(kind: ReportKind, id: string) {
         {
           text: 'apagar',
           style: 'destructive',
-          onPress: async () => {
-            try {
-              await reportFiles.remove(file.path);
-            } catch {
-              // Read again, the folder still shows the file.
-            }
-            await listFolder();
+          onPress: () => {
+            const removeAndList = async () => {
+              try {
+                await reportFiles.remove(file.path);
+              } catch {
+                // Read again, the folder still shows the file.
+              }
+              await listFolder();
+            };
+            void removeAndList();
           },
         },
       ]);

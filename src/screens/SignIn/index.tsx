@@ -131,7 +131,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
         </Pressable>
       </KeyboardAvoidingView>
       <Text style={[styles.version, { bottom: insets.bottom + 10 }]}>{device.versionName}</Text>
-      <UpdateRequiredDialog visible={needsUpdate} onUpdate={() => linking.open(url)} />
+      <UpdateRequiredDialog visible={needsUpdate} onUpdate={() => void linking.open(url)} />
     </View>
   );
 }
