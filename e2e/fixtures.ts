@@ -1,38 +1,19 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
-import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/server';
 import type { WorldOptions } from '../sandbox/world/options';
+import { sandboxClient, type SandboxClient } from '../test/sandboxClient';
 
 /** The address the web build was exported with; requests to it go to the test's own sandbox. */
 const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
   .origin;
 
-type Fault = Record<string, unknown> & { method: string; kind: string };
-
-export type Sandbox = {
-  url: string;
+/** The sandbox client, plus the fixture's own switch for the connection. */
+export type Sandbox = SandboxClient & {
   /** Stops forwarding: the app sees a back end that refuses connections. */
   down(): void;
   up(): void;
-  fault(fault: Fault): Promise<void>;
-  config(body: { minBuild?: number; storeUrl?: string }): Promise<void>;
-  expire(username?: string): Promise<void>;
-  /** Moves the sandbox's clock on (positions, command confirmations). */
-  advanceClock(seconds: number): Promise<void>;
-  requests(
-    method?: string,
-  ): Promise<{ method: string; fields: [string, string][]; headers: Record<string, string> }[]>;
 };
-
-async function control(sandbox: RunningSandbox, path: string, body?: unknown) {
-  const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${path}: ${response.status}`);
-  return response.json();
-}
 
 /**
  * Each test gets a fresh sandbox of its own, so journeys run in parallel workers without
@@ -63,20 +44,17 @@ export const test = base.extend<{ sandbox: Sandbox; world: Partial<WorldOptions>
           await route.abort('connectionreset').catch(() => undefined);
         }
       });
-      await use({
-        url: running.url,
-        down: () => {
-          isUp = false;
-        },
-        up: () => {
-          isUp = true;
-        },
-        fault: (fault) => control(running, 'faults', fault),
-        config: (body) => control(running, 'config', body),
-        expire: (username) => control(running, 'expire', username ? { username } : {}),
-        advanceClock: (seconds) => control(running, 'clock', { advanceSeconds: seconds }),
-        requests: (method) => control(running, `requests${method ? `?method=${method}` : ''}`),
-      });
+      // Spread would read the client's url getter once; the fixture keeps it as it is.
+      await use(
+        Object.assign(sandboxClient(running.url), {
+          down: () => {
+            isUp = false;
+          },
+          up: () => {
+            isUp = true;
+          },
+        }),
+      );
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await running.close();
     },
