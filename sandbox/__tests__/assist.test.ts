@@ -5,15 +5,8 @@ import { startSandbox, type RunningSandbox } from '../server';
 import { WEB_ASSIST_TEXTS } from '../tracking/webAssist';
 import { ASSIST_DOCUMENTS, createAssistWorld } from '../assist/world';
 import { defaultWorldOptions } from '../world/options';
-import {
-  controlAt,
-  postTracking,
-  signInAt,
-  startForTests,
-  type Json,
-  type Pairs,
-  type Verb,
-} from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { startForTests, type Json, type Pairs } from './support';
 
 const docOf = (titular: string) => {
   const doc = ASSIST_DOCUMENTS.find((d) => d.titular === titular);
@@ -31,10 +24,10 @@ const STRANGER = '52998224725';
 
 const sb: RunningSandbox = startForTests();
 
-const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
+const { control } = sandboxClient(() => sb.url);
 const track = async (method: string, pairs: Pairs, base = sb) =>
-  (await postTracking(base.trackingURL, method, pairs)).body;
-const signIn = (user: string, base = sb) => signInAt(base.trackingURL, user);
+  (await sandboxClient(base.url).post(method, pairs)).body;
+const signIn = (user: string, base = sb) => sandboxClient(base.url).signIn(user);
 
 const exchange = (token: string, documento: string, base = sb) =>
   track(

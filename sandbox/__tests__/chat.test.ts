@@ -1,7 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 import { CHAT_BOT_ID, CHAT_CHANNEL, CHAT_PATH } from '../chat';
 import { startSandbox } from '../server';
-import { controlAt, startForTests, type Json, type Verb } from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { startForTests, type Json } from './support';
 
 type Button = { value: string; title: string };
 type Reply = { text?: string; cards?: { buttons: Button[] }[] };
@@ -20,7 +21,7 @@ afterEach(() => {
   clients = [];
 });
 
-const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
+const { control } = sandboxClient(() => sb.url);
 
 function connect(url = sb.url, transports = ['websocket']): Promise<Socket> {
   const socket = io(url, { path: CHAT_PATH, transports, reconnection: false, forceNew: true });

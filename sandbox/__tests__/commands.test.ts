@@ -19,15 +19,8 @@ import {
   ownVehicleWithUnit,
 } from '../tracking/commands';
 import { brDateTime, createUnits, type Units } from '../tracking/world/units';
-import {
-  controlAt,
-  isSet,
-  postTracking,
-  signInAt,
-  startForTests,
-  type Json,
-  type Pairs,
-} from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { isSet, startForTests, type Json, type Pairs } from './support';
 
 const EXPIRED = 'Token expirado, cancelado ou não encontrado.';
 const DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
@@ -51,19 +44,11 @@ beforeAll(() => {
   ctx = sb.ctx;
 });
 
+const api = sandboxClient(() => sb.url);
 /** Always a POST with a JSON body, `{}` unless told. */
 const control = async (path: string, body?: Json) =>
-  (await controlAt(sb.url, 'POST', path, body ?? {})).body as Json;
-
-const requests = async (method: string) =>
-  (await controlAt(sb.url, 'GET', `requests?method=${method}`)).body as {
-    fields: Pairs;
-    headers: Record<string, string>;
-  }[];
-
-const call = (method: string, pairs: Pairs, headers: Record<string, string> = {}) =>
-  postTracking(sb.trackingURL, method, pairs, headers);
-const signIn = (user: string) => signInAt(sb.trackingURL, user);
+  (await api.control('POST', path, body ?? {})).body as Json;
+const { requests, post: call, signIn } = api;
 
 interface Car {
   vehicle: string;

@@ -1,15 +1,6 @@
 import { createSandbox, startSandbox, type RunningSandbox } from '../server';
-import {
-  controlAt,
-  isSet,
-  postForm,
-  postTracking,
-  signInAt,
-  startForTests,
-  type Json,
-  type Pairs,
-  type Verb,
-} from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { isSet, startForTests, type Json, type Pairs, type Verb } from './support';
 
 // The app's logo table: a maker shows its logo when its lower-cased name is one of these.
 const LOGO_KEYS = [
@@ -39,13 +30,12 @@ const brToIso = (text: string) =>
   `${text.slice(6, 10)}-${text.slice(3, 5)}-${text.slice(0, 2)}${text.slice(10)}`;
 const isoToMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}-03:00`);
 
-function client(sb: Pick<RunningSandbox, 'url' | 'trackingURL'>) {
-  const post = (method: string, pairs: Pairs) => postForm(sb.trackingURL, method, pairs);
-  const postJson = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
+function client(sb: Pick<RunningSandbox, 'url'>) {
+  const api = sandboxClient(() => sb.url);
+  const { postForm: post, post: postJson, signIn } = api;
   /** A JSON body, `{}` unless told, on every verb but GET. */
   const control = async (path: string, body: unknown = {}, verb: Verb = 'POST') =>
-    (await controlAt(sb.url, verb, path, verb === 'GET' ? undefined : body)).body;
-  const signIn = (user: string) => signInAt(sb.trackingURL, user);
+    (await api.control(verb, path, verb === 'GET' ? undefined : body)).body;
   const vehicles = async (token: string, filters: Pairs = []) =>
     (await postJson('getVehicles', [['txtToken', token], ...filters])).body.aData as Json[];
   const period = (

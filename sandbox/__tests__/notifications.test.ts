@@ -2,16 +2,8 @@ import { Clock } from '../clock';
 import type { SandboxContext } from '../context';
 import { createNotificationsWorld, type AlertRecord } from '../tracking/world/notifications';
 import { defaultWorldOptions } from '../world/options';
-import {
-  controlAt,
-  isSet,
-  postTracking,
-  signInAt,
-  startForTests,
-  type Json,
-  type Pairs,
-  type Verb,
-} from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { isSet, startForTests, type Json, type Pairs, type Verb } from './support';
 
 const EXPIRED = 'Token expirado, cancelado ou não encontrado.';
 
@@ -21,10 +13,10 @@ beforeAll(() => {
   ctx = sb.ctx;
 });
 
-const post = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
+const api = sandboxClient(() => sb.url);
+const { post, signIn } = api;
 const control = async (verb: Verb, path: string, body?: unknown) =>
-  (await controlAt(sb.url, verb, path, body)).body;
-const signIn = (user: string) => signInAt(sb.trackingURL, user);
+  (await api.control(verb, path, body)).body;
 
 const listPage = (token: string, page: number | string) =>
   post('listaNotificacaoAtendimento', [

@@ -8,16 +8,8 @@ import {
   type OrganizationRecord,
   type SilentVehicle,
 } from '../tracking/world/orgTools';
-import {
-  controlAt,
-  isSet,
-  postTracking,
-  signInAt,
-  startForTests,
-  type Json,
-  type Pairs,
-  type Verb,
-} from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { isSet, startForTests, type Json, type Pairs, type Verb } from './support';
 
 const sb = startForTests();
 let url: string;
@@ -26,10 +18,10 @@ beforeAll(() => {
   ({ url, ctx } = sb);
 });
 
-const post = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
+const api = sandboxClient(() => sb.url);
+const { post, signIn } = api;
 const control = async (verb: Verb, path: string, body?: unknown) =>
-  (await controlAt(sb.url, verb, path, body)).body;
-const signIn = (user: string) => signInAt(sb.trackingURL, user);
+  (await api.control(verb, path, body)).body;
 
 async function organizationsOf(token: string): Promise<OrganizationRecord[]> {
   const { body } = await post('filterOrganizations', [['txtToken', token]]);

@@ -1,6 +1,7 @@
 import { startSandbox } from '../server';
 import { findAccount } from '../world/accounts';
-import { controlAt, isSet, startForTests, type Json, type Reply, type Verb } from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { isSet, startForTests, type Json, type Reply } from './support';
 
 const sb = startForTests();
 
@@ -10,7 +11,7 @@ function ids(username: string) {
   return { userId: account.profile.userId, orgId: account.organization.id };
 }
 
-const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
+const { control } = sandboxClient(() => sb.url);
 
 async function call(
   verb: 'GET' | 'POST' | 'PUT',

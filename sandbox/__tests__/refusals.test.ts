@@ -6,11 +6,12 @@ import { request } from 'node:http';
 import { ASSIST_CALLS, ASSIST_PREFIX } from '../assist';
 import { REFERRAL_PREFIX } from '../referral';
 import { TRACKING_PREFIX } from '../tracking';
-import { controlAt, loginPairs, startForTests, type Json, type Pairs, type Verb } from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { loginPairs, startForTests, type Json, type Pairs } from './support';
 
 const sb = startForTests();
 
-const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
+const { control } = sandboxClient(() => sb.url);
 
 const BOUNDARY = 'sandbox-test-7f3a';
 const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`;

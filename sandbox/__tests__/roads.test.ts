@@ -1,5 +1,6 @@
 import { saoPaulo, campinas, curitiba, pontaGrossa } from '../world/places';
-import { controlAt, startForTests } from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { startForTests } from './support';
 
 type Feature = {
   type: string;
@@ -104,7 +105,7 @@ describe('GET /map/roads.geojson', () => {
   });
 
   it('answers under a fault queued for it, then normally again', async () => {
-    const queued = await controlAt(sb.url, 'POST', 'faults', {
+    const queued = await sandboxClient(sb.url).control('POST', 'faults', {
       method: 'GET /map/roads.geojson',
       kind: 'status',
       status: 503,

@@ -1,16 +1,7 @@
 import { connect } from 'node:net';
 import { startSandbox } from '../server';
-import {
-  controlAt,
-  loginPairs,
-  postForm,
-  postTracking,
-  signInAt,
-  startForTests,
-  type Json,
-  type Pairs,
-  type Verb,
-} from './support';
+import { sandboxClient } from '../../test/sandboxClient';
+import { loginPairs, startForTests, type Json, type Pairs } from './support';
 
 const EXPIRED = 'Token expirado, cancelado ou não encontrado.';
 const INVALID = 'Usuário ou senha inválidos.';
@@ -31,11 +22,7 @@ const PROFILE_KEYS = [
 
 const sb = startForTests();
 
-const post = (method: string, pairs: Pairs, headers: Record<string, string> = {}) =>
-  postForm(sb.trackingURL, method, pairs, headers);
-const postJson = (method: string, pairs: Pairs) => postTracking(sb.trackingURL, method, pairs);
-const control = (verb: Verb, path: string, body?: unknown) => controlAt(sb.url, verb, path, body);
-const signIn = (user: string) => signInAt(sb.trackingURL, user);
+const { postForm: post, post: postJson, control, signIn } = sandboxClient(() => sb.url);
 
 const versionPairs: Pairs = [
   ['txtSystem', 'android'],
