@@ -1,13 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -22,6 +14,7 @@ import Svg, {
 
 import { drawing, palette, Pin, pictureBox, useSvgId } from '../src/assets/pictures';
 import type { Picture, PictureProps } from '../src/assets/types';
+import { ui } from '../src/platform/ui';
 import { themeColor } from './colors';
 
 // ---------------------------------------------------------------- emblem: a map pin sending a signal
@@ -94,8 +87,8 @@ function Loading({ color = themeColor, ...props }: PictureProps) {
         toValue: 1,
         duration: 1200,
         easing: Easing.linear,
-        // The web has no native driver; elsewhere it keeps the ring turning while JS is busy.
-        useNativeDriver: Platform.OS !== 'web',
+        // Where there is a native driver it keeps the ring turning while JS is busy.
+        useNativeDriver: ui.useNativeDriver,
       }),
     );
     loop.start();

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -14,6 +14,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { themeColor } from '../../configs/colors';
+import { ui } from '../platform/ui';
 import { Glyphs, type GlyphName } from './glyphs';
 import type { Picture, PictureProps } from './types';
 
@@ -36,11 +37,8 @@ export const palette = {
   night: '#11151f',
 } as const;
 
-/** Svg text falls back to a serif face in browsers; native already uses the system sans. */
-export const sansFamily = Platform.select({
-  web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  default: undefined,
-});
+/** Svg text's sans face, named where the platform would fall back to a serif one. */
+export const sansFamily = ui.svgSansFamily;
 
 /**
  * The box a picture takes. `width`/`height` win; one of them alone keeps the drawing's proportions;

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { images } from '../assets';
 import type { Picture } from '../assets/types';
+import { ui } from '../platform/ui';
 
 export type OptionsPanelProps = {
   visible: boolean;
@@ -89,8 +90,7 @@ function Entry({
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    // The iOS status bar overlaps the window; Android draws the modal below its own.
-    top: Platform.select({ ios: 40, default: 0 }),
+    top: ui.topPanelOffset,
     right: 0,
     width: PANEL_WIDTH,
     paddingVertical: 5,

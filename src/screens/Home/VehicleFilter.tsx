@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { themeColor } from '../../../configs';
 import { images } from '../../assets';
 import type { Picture } from '../../assets/types';
 import { FilterBarButton } from '../../components/FilterBarButton';
+import { ui } from '../../platform/ui';
 import type { FilterKind, VehicleType } from '../../store/helpers/actions';
 import { FilterOption } from './FilterOption';
 
@@ -74,7 +74,7 @@ export function VehicleFilter({
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: ui.useNativeDriver,
     });
     slide.start(({ finished }) => {
       if (finished && isClosing) setLeaving(false);

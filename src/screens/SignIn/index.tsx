@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Switch,
@@ -22,6 +21,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { TextInputWithIcon } from '../../components/TextInputWithIcon';
 import type { UnLoggedScreenProps } from '../../navigation/routes';
 import { device, linking, push, secureStore } from '../../platform';
+import { ui } from '../../platform/ui';
 import { clearLoading, rememberUser, signInRequest } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getMinVersion } from '../../store/version/actions';
@@ -78,11 +78,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
         backgroundColor={needsUpdate ? 'rgba(0, 0, 0, .3)' : 'transparent'}
       />
       <SignInBackground />
-      <KeyboardAvoidingView
-        style={styles.column}
-        // Android resizes the window for the keyboard itself.
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.column} behavior={ui.keyboardBehavior}>
         <View style={styles.logo}>{logo}</View>
         <TextInputWithIcon
           icon={images.user}

@@ -1,0 +1,13 @@
+/** What the screens draw differently on each platform. */
+export interface PlatformUi {
+  /** Animations run on the native driver where there is one (the browser has none). */
+  useNativeDriver: boolean;
+  /** How a keyboard-avoiding view makes room; undefined where the system resizes the window. */
+  keyboardBehavior: 'padding' | undefined;
+  /** Space a panel at the window's top edge leaves for a status bar drawn over the window. */
+  topPanelOffset: number;
+  /** Svg text's font family; undefined keeps the system's own sans. */
+  svgSansFamily: string | undefined;
+  /** Starts the registered root view where the platform does not start it itself. */
+  mountRoot(appKey: string): void;
+}
