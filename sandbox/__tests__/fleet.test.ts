@@ -30,7 +30,7 @@ const brToIso = (text: string) =>
   `${text.slice(6, 10)}-${text.slice(3, 5)}-${text.slice(0, 2)}${text.slice(10)}`;
 const isoToMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}-03:00`);
 
-function client(sb: Pick<RunningSandbox, 'url'>) {
+function client(sb: Pick<RunningSandbox, 'url' | 'trackingURL'>) {
   const api = sandboxClient(() => sb.url);
   const { postForm: post, post: postJson, signIn } = api;
   /** A JSON body, `{}` unless told, on every verb but GET. */
