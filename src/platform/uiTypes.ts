@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /** What the screens draw differently on each platform. */
 export interface PlatformUi {
   /** Animations run on the native driver where there is one (the browser has none). */
@@ -8,6 +10,8 @@ export interface PlatformUi {
   topPanelOffset: number;
   /** Svg text's font family; undefined keeps the system's own sans. */
   svgSansFamily: string | undefined;
+  /** Lets a long word break inside its box (the phones break one already). */
+  breakLongWords: TextStyle;
   /** Starts the registered root view where the platform does not start it itself. */
   mountRoot(appKey: string): void;
 }

@@ -2,16 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themeColor } from '../../../configs';
 import {
@@ -28,6 +19,7 @@ import {
 } from '../../components/ReadingTile';
 import type { LoggedParamList } from '../../navigation/routes';
 import { isSet } from '../../store/flags';
+import { ui } from '../../platform/ui';
 import { useAppSelector } from '../../store/hooks';
 import type { FleetRecord } from '../../store/services/reducer';
 import { AnchorButton } from './AnchorButton';
@@ -356,8 +348,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: '#333333',
     textAlign: 'right',
-    // The browser keeps a word whole past the box; the phones already break it.
-    ...Platform.select({ web: { wordBreak: 'break-word' } as TextStyle }),
+    ...ui.breakLongWords,
   },
   commandsButton: {
     marginTop: 10,
