@@ -6,6 +6,7 @@ import { createTestStore, settle, type TestStore } from '../../../test/renderWit
 import { signInSuccess, signOut } from '../../store/auth/actions';
 import { PERSIST_KEY } from '../../store/persistence';
 import { Routes } from '..';
+import { navigator } from '../navigator';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -67,5 +68,26 @@ describe('the route tree', () => {
     expect(await screen.findByPlaceholderText('Digite seu usúario')).toBeTruthy();
     await settle();
     expect(screen.queryByText('Menu')).toBeNull();
+  });
+
+  it('lets a worker open a screen through the navigator, also in the tree of a new sign-in', async () => {
+    const store = await createTestStore();
+    await showRoutes(store);
+    // The sign-in tree has no such screen: the call is dropped.
+    act(() => navigator.navigate('Company'));
+    expect(screen.queryByText('Organização')).toBeNull();
+    for (const token of ['tok-1', 'tok-2']) {
+      act(() => {
+        store.dispatch(signInSuccess(token, { ...profile, token }, 'ana', 's3cret'));
+      });
+      await findTabBar();
+      act(() => navigator.navigate('Company'));
+      expect(await screen.findByText('Organização')).toBeTruthy();
+      act(() => {
+        store.dispatch(signOut());
+      });
+      await screen.findByPlaceholderText('Digite seu usúario');
+      await settle();
+    }
   });
 });
