@@ -95,6 +95,7 @@ test('makes the positions report once, opens it in a tab to print, and removes i
   await page.getByLabel('Remover relatório').click();
   const asked = dialog(page).filter({ hasText: 'Deseja realmente remover esse reletório?' });
   await expect(asked.getByText('Remover relatório', { exact: true })).toBeVisible();
+  await shot(page, 'pdf-remove-confirm');
   await asked.getByRole('button', { name: 'cancelar', exact: true }).click();
   await expect(savedReports(page)).toHaveCount(1);
 

@@ -57,8 +57,10 @@ export const DialogHost: DialogHostComponent = () => {
                 <Text
                   style={[
                     styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
+                    // One look for the way out, whichever of the two styles a dialog gives it:
+                    // "cancelar" is destructive in one confirmation and cancel in another.
+                    (button.style === 'cancel' || button.style === 'destructive') &&
+                      styles.dismissText,
                   ]}
                 >
                   {button.text.toUpperCase()}
@@ -103,6 +105,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonText: { fontSize: 14, fontWeight: '600', color: '#00897b', letterSpacing: 0.5 },
-  cancelText: { fontWeight: '700' },
-  destructiveText: { color: '#d32f2f' },
+  dismissText: { fontWeight: '700', color: '#d32f2f' },
 });
