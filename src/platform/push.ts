@@ -1,8 +1,13 @@
 import { OneSignal } from 'react-native-onesignal';
 import type { PushService } from './types';
 
+// The sign-in and home screens both ask for the client; the phone has one, started once.
+let startedWith: string | undefined;
+
 export const push: PushService = {
   start(appId) {
+    if (startedWith === appId) return;
+    startedWith = appId;
     OneSignal.initialize(appId);
   },
   onIdentifier(listener) {

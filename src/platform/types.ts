@@ -33,6 +33,7 @@ export interface SecureStoreService {
 }
 
 export interface PushService {
+  /** Starts the push client; a second call with the same identifier does nothing. */
   start(appId: string): void;
   /** Calls `listener` with this phone's push user identifier whenever the push client reports it. */
   onIdentifier(listener: (userId: string) => void): () => void;
