@@ -5,6 +5,33 @@ import tseslint from 'typescript-eslint';
 
 const secretName = '/token|password|passwd|secret/i';
 
+const noReactNative = { name: 'react-native', message: 'Use src/platform instead.' };
+const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
+
+/** A folder that imports neither `react-native` nor the layers above it; its tests may. */
+function layer(folder, above, message) {
+  const files = [`${folder}/**/*.{ts,tsx}`];
+  return [
+    {
+      files,
+      ignores: tests,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [noReactNative],
+            patterns: [{ regex: `(^|/)(${above.join('|')})(/|$)`, message }],
+          },
+        ],
+      },
+    },
+    {
+      files: tests.map((pattern) => `${folder}/${pattern}`),
+      rules: { 'no-restricted-imports': ['error', { paths: [noReactNative] }] },
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -53,44 +80,18 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // The store and the clients run under plain Node; they reach the phone through src/platform.
-    // The layers point one way: screens → store → api, never back.
-    files: ['src/store/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'react-native', message: 'Use src/platform instead.' }],
-          patterns: [
-            {
-              regex: '(^|/)(screens|components|navigation)(/|$)',
-              message: 'The store and the clients never reach into the screens.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/api/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'react-native', message: 'Use src/platform instead.' }],
-          patterns: [
-            {
-              regex: '(^|/)(store|screens|components|navigation)(/|$)',
-              message: 'The clients are plain: workers in src/store call them, not the reverse.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The store and the clients run under plain Node; they reach the phone through src/platform.
+  // The layers point one way: screens → store → api, never back.
+  ...layer(
+    'src/store',
+    ['screens', 'components', 'navigation'],
+    'The store never reaches into the screens.',
+  ),
+  ...layer(
+    'src/api',
+    ['store', 'screens', 'components', 'navigation'],
+    'The clients are plain: workers in src/store call them, not the reverse.',
+  ),
   {
     // Screens reach the back end through the store, or through the vehicle sheet's command calls.
     files: [
