@@ -1,10 +1,21 @@
-import { RESET_SUCCESS, type ServiceOrderAction } from './actions';
-
-type Record_ = Record<string, unknown>;
+import {
+  SET_ORGANIZATIONS,
+  type Organization,
+  type Report72hrsAction,
+} from '../report72hrs/actions';
+import {
+  RESET_SUCCESS,
+  SAVE_SERVICE_ORDER,
+  SAVE_SERVICE_ORDER_ERROR,
+  SAVE_SERVICE_ORDER_SUCCESS,
+  SET_ENTITIES,
+  type Entity,
+  type ServiceOrderAction,
+} from './actions';
 
 export type ServiceOrderState = {
-  organizations: Record_[];
-  entities: Record_[];
+  organizations: Organization[];
+  entities: Entity[];
   loading: boolean;
   success: boolean;
 };
@@ -16,12 +27,21 @@ export const initialServiceOrder: ServiceOrderState = {
   success: false,
 };
 
-// The other service-order actions arrive with the service-order form.
 export function serviceOrder(
   state: ServiceOrderState = initialServiceOrder,
-  action: ServiceOrderAction,
+  action: ServiceOrderAction | Report72hrsAction,
 ): ServiceOrderState {
   switch (action.type) {
+    case SET_ORGANIZATIONS:
+      return { ...state, organizations: action.organizations };
+    case SET_ENTITIES:
+      return { ...state, entities: action.entities };
+    case SAVE_SERVICE_ORDER:
+      return { ...state, loading: true };
+    case SAVE_SERVICE_ORDER_SUCCESS:
+      return { ...state, loading: false, success: true };
+    case SAVE_SERVICE_ORDER_ERROR:
+      return { ...state, loading: false };
     case RESET_SUCCESS:
       return { ...state, success: false };
     default:
