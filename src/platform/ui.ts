@@ -12,6 +12,10 @@ export const ui: PlatformUi = {
   // Native svg text already uses the system sans.
   svgSansFamily: undefined,
   breakLongWords: {},
+  afterFirstFrame(work) {
+    work();
+    return () => undefined;
+  },
   // The phones start the registered view themselves.
   mountRoot() {},
 };

@@ -12,6 +12,11 @@ export interface PlatformUi {
   svgSansFamily: string | undefined;
   /** Lets a long word break inside its box (the phones break one already). */
   breakLongWords: TextStyle;
+  /**
+   * Runs work a screen's first frame does not need once that frame can take input: the browser
+   * then waits for an idle moment, the phones run it at once.
+   */
+  afterFirstFrame(work: () => void): () => void;
   /** Starts the registered root view where the platform does not start it itself. */
   mountRoot(appKey: string): void;
 }

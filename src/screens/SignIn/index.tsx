@@ -44,27 +44,31 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
   useEffect(() => {
     // A busy state restored from an earlier run would leave the button spinning.
     dispatch(clearLoading());
-    dispatch(getMinVersion());
   }, [dispatch]);
 
-  useEffect(() => {
-    push.start(OneSignalAppID);
-    return push.onIdentifier(setPushId);
-  }, []);
-
+  // What the fields do not need waits until they take input: the version check, the push
+  // client and the saved password.
   useEffect(() => {
     let active = true;
-    secureStore
-      .get('password')
-      .then((saved) => {
-        // The secure store answers late: never overwrite what the user has typed meanwhile.
-        if (active && saved) setPassword((typed) => (typed === '' ? saved : typed));
-      })
-      .catch(() => undefined);
+    let stopIdentifier: (() => void) | undefined;
+    const cancel = ui.afterFirstFrame(() => {
+      dispatch(getMinVersion());
+      push.start(OneSignalAppID);
+      stopIdentifier = push.onIdentifier(setPushId);
+      secureStore
+        .get('password')
+        .then((saved) => {
+          // The secure store answers late: never overwrite what the user has typed meanwhile.
+          if (active && saved) setPassword((typed) => (typed === '' ? saved : typed));
+        })
+        .catch(() => undefined);
+    });
     return () => {
       active = false;
+      cancel();
+      stopIdentifier?.();
     };
-  }, []);
+  }, [dispatch]);
 
   const submit = () => {
     dispatch(signInRequest(user, password, OneSignalAppID, pushId));

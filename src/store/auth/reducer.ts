@@ -39,7 +39,8 @@ export function auth(state: AuthState = initialAuth, action: AuthAction): AuthSt
       };
     case SIGN_FAILURE:
     case CLEAR_LOADING:
-      return { ...state, loading: false };
+      // The same object when nothing changes: the sign-in screen and the saved state stay as they are.
+      return state.loading ? { ...state, loading: false } : state;
     case SIGN_OUT:
       return { ...state, token: null, signed: false };
     case REMEMBER_USER:
