@@ -1,5 +1,12 @@
 /** Tracking back end; its path ends in "/api/" after a colon and a four-digit port. */
 export const baseURL: string = process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/';
+/**
+ * Where organization logos and the PDF page's logo (`logomarca` paths) resolve. By default the
+ * tracking host's web server on its default port: the tracking address without ":<port>/api/".
+ */
+export const logoBaseURL: string = withSlash(
+  process.env.EXPO_PUBLIC_LOGO_BASE_URL || baseURL.slice(0, -10),
+);
 /** Assistance back end; its path ends in "/api/v1". */
 export const assistURL: string =
   process.env.EXPO_PUBLIC_ASSIST_URL || 'http://127.0.0.1:3333/assist/api/v1';
@@ -47,3 +54,8 @@ export const generalHelpLine = '1130037755';
 export const replyTimeoutMs = 30_000;
 /** The gap allowed between bytes of the long position and trip replies. */
 export const streamIdleTimeoutMs = 30_000;
+
+/** `logomarca` paths are appended to the base as they come, without a slash of their own. */
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}

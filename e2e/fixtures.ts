@@ -2,11 +2,14 @@ import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import type { WorldOptions } from '../sandbox/world/options';
+import { sandboxBuildEnv } from '../scripts/sandboxBuildEnv';
 import { sandboxClient, type SandboxClient } from '../test/sandboxClient';
 
 /** The address the web build was exported with; requests to it go to the test's own sandbox. */
 const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://127.0.0.1:3333/api/')
   .origin;
+/** Where the build looks for logos: the sandbox too, unless it was built with another address. */
+const BUILT_LOGOS = new URL(sandboxBuildEnv().EXPO_PUBLIC_LOGO_BASE_URL ?? BUILT_BACKEND).origin;
 
 /** The sandbox client, plus the fixture's own switch for the connection. */
 export type Sandbox = SandboxClient & {
@@ -33,17 +36,19 @@ export const test = base.extend<{ sandbox: Sandbox; world: Partial<WorldOptions>
         (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
         (route) => route.fulfill({ contentType: 'text/html', body: '<p>fora do app</p>' }),
       );
-      await page.route(`${BUILT_BACKEND}/**`, async (route) => {
-        if (!isUp) return route.abort('connectionrefused');
-        const url = route.request().url().replace(BUILT_BACKEND, running.url);
-        try {
-          const response = await route.fetch({ url });
-          await route.fulfill({ response });
-        } catch {
-          // A dropped connection in the sandbox: the app sees the same.
-          await route.abort('connectionreset').catch(() => undefined);
-        }
-      });
+      for (const origin of new Set([BUILT_BACKEND, BUILT_LOGOS])) {
+        await page.route(`${origin}/**`, async (route) => {
+          if (!isUp) return route.abort('connectionrefused');
+          const url = route.request().url().replace(origin, running.url);
+          try {
+            const response = await route.fetch({ url });
+            await route.fulfill({ response });
+          } catch {
+            // A dropped connection in the sandbox: the app sees the same.
+            await route.abort('connectionreset').catch(() => undefined);
+          }
+        });
+      }
       // Spread would read the client's url getter once; the fixture keeps it as it is.
       await use(
         Object.assign(sandboxClient(running.url), {

@@ -3,6 +3,7 @@
  * ends and serves the build, then prints where to go and the demo accounts.
  */
 import { spawn, spawnSync } from 'node:child_process';
+import { sandboxBuildEnv } from './sandboxBuildEnv';
 import { serveWeb } from './serve-web';
 
 const SANDBOX_PORT = 3333;
@@ -11,7 +12,10 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
 async function main() {
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app (dist/web)...');
-    const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+      stdio: 'inherit',
+      env: sandboxBuildEnv(),
+    });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const sandbox = spawn('npx', ['tsx', 'sandbox/index.ts', '--port', String(SANDBOX_PORT)], {

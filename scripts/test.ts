@@ -6,8 +6,9 @@
  */
 import { spawn } from 'node:child_process';
 import { ensureChromium } from './chromium';
+import { sandboxBuildEnv } from './sandboxBuildEnv';
 
-type Step = { name: string; command: string };
+type Step = { name: string; command: string; env?: NodeJS.ProcessEnv };
 type Result = { step: Step; ok: boolean; seconds?: number; why?: string; tail?: string };
 
 /** How much of a failed step's output is shown again above the summary. */
@@ -35,7 +36,11 @@ function run(step: Step): Promise<Result> {
           .join('\n')
           .trimEnd(),
       });
-    const child = spawn(step.command, { shell: true, stdio: ['ignore', 'pipe', 'pipe'], env });
+    const child = spawn(step.command, {
+      shell: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: step.env ?? env,
+    });
     const forward = (to: NodeJS.WriteStream) => (chunk: Buffer) => {
       to.write(chunk);
       output = (output + chunk.toString()).slice(-20_000);
@@ -77,7 +82,8 @@ async function main() {
     { name: 'build addresses', command: 'npx tsx scripts/check-build-addresses.ts' },
   ]);
   const bundles = lane([
-    { name: 'web export', command: 'npm run --silent build:web' },
+    // The journeys drive this build against the sandbox, logos included.
+    { name: 'web export', command: 'npm run --silent build:web', env: sandboxBuildEnv(env) },
     { name: 'android export', command: 'npm run --silent build:android' },
     { name: 'ios export', command: 'npm run --silent build:ios' },
   ]);

@@ -1,11 +1,8 @@
-import { baseURL } from '../../../configs';
+import { logoBaseURL } from '../../../configs';
 import { fieldText } from '../../components/fieldText';
 
-/**
- * Where `logomarca` paths resolve: the tracking back end's web server, as for the
- * organizations' logos, i.e. the tracking address without its ":<port>/api/" (ten characters).
- */
-export const logoBaseUrl = `${baseURL.slice(0, -10)}/`;
+/** Where `logomarca` paths resolve: the configured logo base, as for the organizations' logos. */
+export const logoBaseUrl = logoBaseURL;
 
 /**
  * The base the page puts before `logomarca`. A profile may name its logo by a whole address
