@@ -81,6 +81,8 @@ export const colors = {
   unblock: '#5eba7d',
   /** The sign-out entry. */
   signOut: '#DB242A',
+  /** Off in the staff tools: an inactive organization, no GPS, the gauge's silent share. */
+  offRed: '#CC0000',
   /** The active map mode. */
   highlight: '#339AF0',
   /** The commands window's loading spinner. */
