@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SHORT_MONTHS } from './calendarNames';
+import { colors } from '../../configs/colors';
 
 export type DateBadgeProps = {
   /** "YYYY-MM-DD" (a date-time after it is fine), or "DD/MM/YYYY" when `isDayFirst`. */
@@ -32,10 +33,10 @@ const styles = StyleSheet.create({
     width: 50,
     height: 52,
     borderRadius: 8,
-    backgroundColor: '#2B6CA4',
+    backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  day: { fontSize: 22, fontWeight: 'bold', color: '#FFFFFF', lineHeight: 26 },
-  month: { fontSize: 12, color: '#FFFFFF' },
+  day: { fontSize: 22, fontWeight: 'bold', color: colors.white, lineHeight: 26 },
+  month: { fontSize: 12, color: colors.white },
 });

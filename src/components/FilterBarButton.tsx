@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../configs/colors';
 
 export type FilterBarButtonProps = {
   title: string;
@@ -20,8 +21,8 @@ export function FilterBarButton({
   action,
   isClearButton = false,
   borderColor,
-  backgroundColor = '#FFFFFF',
-  textColor = '#000000',
+  backgroundColor = colors.surface,
+  textColor = colors.black,
 }: FilterBarButtonProps) {
   const press = () => {
     if (isClearButton) action(true);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../../configs/colors';
 
 export type FloatingBackButtonProps = {
   /** Corner radius: 25 over the monitoring and positions maps, 20 over the others. */
@@ -19,7 +20,7 @@ export function FloatingBackButton({ radius = 25, elevation = 10 }: FloatingBack
       accessibilityRole="button"
       accessibilityLabel="Voltar"
     >
-      <MaterialCommunityIcons name="arrow-left" size={22} color="#000000" />
+      <MaterialCommunityIcons name="arrow-left" size={22} color={colors.black} />
     </Pressable>
   );
 }
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.3,
   },

@@ -6,6 +6,7 @@ import type { LoggedParamList } from '../navigation/routes';
 import type { HtmlType } from '../store/services/actions';
 import { OptionsPanel } from './OptionsPanel';
 import { headerBar } from './headerBar';
+import { colors, withAlpha } from '../../configs/colors';
 
 export type OptionsHeaderProps = {
   title?: string;
@@ -39,7 +40,7 @@ export function OptionsHeader({
         accessibilityRole="button"
         accessibilityLabel="Voltar"
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#808080" />
+        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.grey} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
@@ -51,7 +52,7 @@ export function OptionsHeader({
           accessibilityRole="button"
           accessibilityLabel="Mais opções"
         >
-          <MaterialCommunityIcons name="dots-vertical" size={24} color="#808080" />
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.grey} />
         </Pressable>
       ) : (
         <View style={styles.round} />
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     fontSize: 16,
     fontWeight: 'bold',
-    color: 'rgba(0, 0, 0, 0.8)',
+    color: withAlpha(colors.black, 0.8),
     textAlign: 'center',
   },
 });

@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { images } from '../assets';
 import type { Picture } from '../assets/types';
 import { ui } from '../platform/ui';
+import { colors } from '../../configs/colors';
 
 export type OptionsPanelProps = {
   visible: boolean;
@@ -94,14 +95,14 @@ const styles = StyleSheet.create({
     right: 0,
     width: PANEL_WIDTH,
     paddingVertical: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 6,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
-  entryLabel: { marginLeft: 12, fontSize: 15, color: '#333333' },
+  entryLabel: { marginLeft: 12, fontSize: 15, color: colors.text },
 });

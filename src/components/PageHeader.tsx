@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FocusStatusBar } from './FocusStatusBar';
 import { headerBar } from './headerBar';
+import { colors } from '../../configs/colors';
 
 export type PageHeaderProps = { title: string };
 
@@ -10,14 +11,18 @@ export function PageHeader({ title }: PageHeaderProps) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#ECEFF5" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.headerGround}
+        translucent={false}
+      />
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Voltar"
         hitSlop={10}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.black} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
@@ -33,6 +38,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  title: { flex: 1, marginHorizontal: 10, fontSize: 18, color: '#000000', textAlign: 'center' },
+  title: { flex: 1, marginHorizontal: 10, fontSize: 18, color: colors.black, textAlign: 'center' },
   spacer: { width: 20 },
 });

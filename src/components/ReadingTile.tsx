@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { labelGrey } from '../../configs/colors';
+import { labelGrey, colors } from '../../configs/colors';
 import type { Picture } from '../assets/types';
 
 export const readingLabelColor = labelGrey;
@@ -16,7 +16,7 @@ export type ReadingTileProps = {
 export function ReadingTile({ label, image: Image, value, unit }: ReadingTileProps) {
   return (
     <View style={styles.tile} accessibilityLabel={`${label} ${value}${unit ? ` ${unit}` : ''}`}>
-      <Image width={25} height={25} size={25} color="#4a4a4a" />
+      <Image width={25} height={25} size={25} color={colors.iconDark} />
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={1}>
         {value}
@@ -29,6 +29,6 @@ export function ReadingTile({ label, image: Image, value, unit }: ReadingTilePro
 const styles = StyleSheet.create({
   tile: { width: '33.33%', marginTop: 15, alignItems: 'center', paddingHorizontal: 4 },
   label: { marginTop: 3, fontSize: 10, color: readingLabelColor },
-  value: { marginTop: 2, fontSize: 12, fontWeight: 'bold', color: '#222222' },
+  value: { marginTop: 2, fontSize: 12, fontWeight: 'bold', color: colors.textStrong },
   unit: { fontSize: 10, fontWeight: 'normal', color: readingLabelColor },
 });

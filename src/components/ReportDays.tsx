@@ -11,6 +11,7 @@ import { FocusStatusBar } from './FocusStatusBar';
 import { LoadingView } from './LoadingView';
 import { OptionsHeader } from './OptionsHeader';
 import { RetryView } from './RetryView';
+import { colors } from '../../configs/colors';
 
 /** The day groups each report kind lists. */
 export type ReportDay = { positions: PositionDayGroup; stops: TripDayGroup };
@@ -91,7 +92,11 @@ export function ReportDays<K extends HtmlType>({
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.surface}
+        translucent={false}
+      />
       <OptionsHeader
         filter={!isLoading}
         id={id}
@@ -104,6 +109,6 @@ export function ReportDays<K extends HtmlType>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: 20 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColor } from '../../configs';
 import { images } from '../assets';
 import type { Picture } from '../assets/types';
+import { colors } from '../../configs/colors';
 
 export type RetryViewProps = {
   label: string;
@@ -26,7 +27,7 @@ export function RetryView({ label, image: Image = images.emptyIcon, action }: Re
 
 const styles = StyleSheet.create({
   container: { width: '100%', flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { width: '60%', marginTop: 15, fontSize: 14, color: '#a0a0a0', textAlign: 'center' },
+  label: { width: '60%', marginTop: 15, fontSize: 14, color: colors.faint, textAlign: 'center' },
   button: {
     marginTop: 20,
     paddingHorizontal: 20,
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: themeColor,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
 });

@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { brand } from '../../configs/brand';
-
-const GRADIENT = ['#C4C4C4', '#50505076', '#2C2C2C90', '#000000'] as const;
+import { signInGradient } from '../../configs/colors';
 
 /**
  * Fills the screen behind the sign-in forms. It takes no props, so it draws once: the forms
@@ -14,7 +13,7 @@ export const SignInBackground = memo(function SignInBackground() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Background style={StyleSheet.absoluteFill} />
-      <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={signInGradient} style={StyleSheet.absoluteFill} />
     </View>
   );
 });

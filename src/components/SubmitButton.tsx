@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { themeColor } from '../../configs';
+import { colors } from '../../configs/colors';
 
 export type SubmitButtonProps = {
   text?: string;
@@ -18,7 +19,7 @@ export function SubmitButton({ text = 'Entrar', loading = false, onPress }: Subm
       accessibilityState={{ busy: loading }}
     >
       {loading ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="submit-busy" />
+        <ActivityIndicator size="small" color={colors.white} testID="submit-busy" />
       ) : (
         <Text style={styles.text}>{text}</Text>
       )}
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: themeColor,
   },
-  text: { fontSize: 16, color: '#FFFFFF' },
+  text: { fontSize: 16, color: colors.white },
 });

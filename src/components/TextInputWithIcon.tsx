@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import type { Picture } from '../assets/types';
+import { colors, withAlpha } from '../../configs/colors';
 
 export type TextInputWithIconProps = TextInputProps & { icon: Picture };
 
@@ -12,7 +13,7 @@ export const TextInputWithIcon = forwardRef<TextInput, TextInputWithIconProps>(
         <Icon width={25} height={25} />
         <TextInput
           ref={ref}
-          placeholderTextColor="rgba(255, 255, 255, 0.6)"
+          placeholderTextColor={withAlpha(colors.white, 0.6)}
           {...field}
           style={[styles.field, style]}
         />
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.4)',
+    borderBottomColor: withAlpha(colors.white, 0.4),
   },
-  field: { flex: 1, height: '100%', marginLeft: 10, fontSize: 15, color: '#FFFFFF' },
+  field: { flex: 1, height: '100%', marginLeft: 10, fontSize: 15, color: colors.white },
 });

@@ -5,9 +5,10 @@ import { images } from '../assets';
 import type { Picture } from '../assets/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { assistanceCheck } from './assistanceCheck';
+import { colors, withAlpha } from '../../configs/colors';
 
-const ACTIVE = '#000000';
-const INACTIVE = 'rgba(0, 0, 0, 0.4)';
+const ACTIVE = colors.black;
+const INACTIVE = withAlpha(colors.black, 0.4);
 
 type Item = { label: string; picture: Picture; active: boolean; onPress: () => void };
 
@@ -62,7 +63,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             aria-selected={item.active}
             accessibilityLabel={item.label}
             onPress={item.onPress}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
+            android_ripple={{ color: withAlpha(colors.black, 0.1), borderless: true }}
             style={styles.item}
           >
             <item.picture size={20} color={color} />
@@ -77,9 +78,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6d6',
+    borderTopColor: colors.tabLine,
   },
   item: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },

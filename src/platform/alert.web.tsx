@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogHostComponent } from './alertTypes';
 import type { AlertButton, AlertService } from './types';
+import { colors, withAlpha } from '../../configs/colors';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialogs in a host
 // view at the root. Dialogs queue like the phones' do: the next shows when one closes.
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10000,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: withAlpha(colors.black, 0.45),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -90,20 +91,20 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingTop: 22,
     paddingHorizontal: 22,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 10 },
-  message: { fontSize: 15, color: '#555', lineHeight: 21, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.dialogTitle, marginBottom: 10 },
+  message: { fontSize: 15, color: colors.textSoft, lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#00897b', letterSpacing: 0.5 },
-  dismissText: { fontWeight: '700', color: '#d32f2f' },
+  buttonText: { fontSize: 14, fontWeight: '600', color: colors.dialogButton, letterSpacing: 0.5 },
+  dismissText: { fontWeight: '700', color: colors.dialogDismiss },
 });

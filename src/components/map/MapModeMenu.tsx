@@ -6,6 +6,7 @@ import { device, linking } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { switchMapMode } from '../../store/user/actions';
 import { externalMapUrl } from './externalMap';
+import { colors, withAlpha } from '../../../configs/colors';
 
 export type MapModeMenuProps = {
   /** The position handed to the phone's map application, and its address. */
@@ -19,7 +20,6 @@ const OPTION = 45;
 const TOP = 30;
 const RIGHT = 15;
 const STEP = 60;
-const HIGHLIGHT = '#339AF0';
 
 type Option = { label: string; image: Picture; isHighlighted: boolean; onChosen: () => void };
 
@@ -160,14 +160,14 @@ export function MapModeMenu({ latitude, longitude, address }: MapModeMenuProps) 
         accessibilityLabel="Modo do mapa"
         accessibilityState={{ expanded: isOpen }}
       >
-        <MainImage size={22} color="#000000" />
+        <MainImage size={22} color={colors.black} />
       </Pressable>
     </>
   );
 }
 
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: colors.black,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.25,
   shadowRadius: 4,
@@ -175,7 +175,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  shade: { position: 'absolute', zIndex: 900, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  shade: { position: 'absolute', zIndex: 900, backgroundColor: withAlpha(colors.black, 0.55) },
   main: {
     position: 'absolute',
     top: TOP,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     ...shadow,
   },
   optionRow: {
@@ -205,14 +205,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     ...shadow,
   },
-  ringOn: { borderColor: HIGHLIGHT },
-  ringOff: { borderColor: '#FFFFFF' },
+  ringOn: { borderColor: colors.highlight },
+  ringOff: { borderColor: colors.white },
   label: { marginRight: 10, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, ...shadow },
-  labelOn: { backgroundColor: HIGHLIGHT },
-  labelOff: { backgroundColor: '#FFFFFF' },
-  labelText: { fontSize: 12, color: '#000000' },
-  labelTextOn: { color: '#FFFFFF' },
+  labelOn: { backgroundColor: colors.highlight },
+  labelOff: { backgroundColor: colors.surface },
+  labelText: { fontSize: 12, color: colors.black },
+  labelTextOn: { color: colors.white },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type mapboxgl from 'mapbox-gl';
 import type { EaseToOptions, Map as GlMap, PaddingOptions, Style } from 'mapbox-gl';
 import { mapboxToken, mapRoadsURL } from '../../../configs';
+import { colors, withAlpha } from '../../../configs/colors';
 import { LoadingView } from '../LoadingView';
 import { isValidPoint, toLngLat } from './geometry';
 import {
@@ -58,7 +59,7 @@ const css = `
 .mapboxgl-canary{background-color:salmon}
 .mapboxgl-marker{position:absolute;top:0;left:0;will-change:transform}
 .mapboxgl-popup{position:absolute;top:0;left:0;display:flex;pointer-events:none;will-change:transform}
-.mapboxgl-popup-content{background:#fff;border-radius:6px;padding:6px 10px;box-shadow:0 1px 4px rgba(0,0,0,.3);font:13px sans-serif;pointer-events:auto}
+.mapboxgl-popup-content{background:${colors.surface};border-radius:6px;padding:6px 10px;box-shadow:0 1px 4px ${withAlpha(colors.black, 0.3)};font:13px sans-serif;pointer-events:auto}
 .vehicle-map-callout{max-width:220px;overflow-wrap:anywhere;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:hidden}
 .mapboxgl-popup-tip{display:none}
 .mapboxgl-ctrl-logo,.mapboxgl-ctrl-attrib{display:none!important}
@@ -80,7 +81,7 @@ function markerElement(marker: MapMarker): HTMLElement {
     width: '30px',
     height: '30px',
     borderRadius: '50%',
-    background: '#fff',
+    background: colors.surface,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 import type { Expression, LineLayer, Style } from 'mapbox-gl';
+import { offlineMapColors } from '../../../configs/colors';
 
 /**
  * The web map's style when there are no tiles: a land colour and, when the back end serves
@@ -21,28 +22,8 @@ export const roadsSource = 'roads';
 
 type Palette = { land: string } & Record<`${RoadKind}${'' | 'Casing'}`, string>;
 
-const streetPalette: Palette = {
-  land: '#efe9dc',
-  street: '#ffffff',
-  streetCasing: '#d9d1c3',
-  arterial: '#ffffff',
-  arterialCasing: '#c2b7a3',
-  highway: '#f6b94e',
-  highwayCasing: '#d0872c',
-};
-
-// Dark land with faint roads, so that coloured markers and tracks stand out as on imagery.
-// The colours are opaque, mixed over the land by hand: a translucent line would brighten every
-// crossing it makes with itself.
-const satellitePalette: Palette = {
-  land: '#3b4333',
-  street: '#696f61',
-  streetCasing: '#2d3427',
-  arterial: '#898d80',
-  arterialCasing: '#2a3024',
-  highway: '#e3d7aa',
-  highwayCasing: '#262b20',
-};
+const streetPalette: Palette = offlineMapColors.streets;
+const satellitePalette: Palette = offlineMapColors.satellite;
 
 const paletteOf = (defaultMode: boolean) => (defaultMode ? streetPalette : satellitePalette);
 

@@ -1,5 +1,6 @@
 import type { LngLat, TripSegment } from '../../store/services/dayGroups';
 import { boundsOf, validPoint, type LatLng } from './geometry';
+import { colors } from '../../../configs/colors';
 
 /** Sources and layers of a day's track (`PositionsMap`); dot ids take the dot's number from 0. */
 export const dayTrackIds = {
@@ -31,15 +32,15 @@ export const tripTrackIds = {
 
 export const trackColors = {
   /** First half of a day and its dots. */
-  green: 'rgba(75, 181, 67, 0.9)',
+  green: colors.green,
   /** Second half of a day and its dots. */
-  darkRed: '#89000C',
+  darkRed: colors.darkRed,
   /** The ring under every dot. */
-  white: '#FFFFFF',
+  white: colors.white,
   /** A trip's line and its start dot. */
-  greyBlue: '#7499B4',
+  greyBlue: colors.greyBlue,
   /** A trip's end dot. */
-  blue: '#2B6CA4',
+  blue: colors.blue,
 } as const;
 
 export const trackStyle = { lineWidth: 3, outerRadius: 11, innerRadius: 8 } as const;

@@ -8,6 +8,7 @@ import { device, linking } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getCompany } from '../../store/user/actions';
 import { companyRows, phoneUrl, type CompanyRow } from './companyRows';
+import { colors, withAlpha } from '../../../configs/colors';
 
 const EMBLEM = 100;
 
@@ -81,7 +82,7 @@ function DataRow({ row }: { row: CompanyRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   column: { paddingHorizontal: 15, paddingBottom: 20 },
   emblem: {
     width: EMBLEM,
@@ -92,18 +93,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dedede',
+    borderColor: colors.divider,
   },
   name: { marginTop: 15, fontSize: 22, color: themeColor, textAlign: 'center' },
-  heading: { marginTop: 25, marginBottom: 5, fontSize: 18, color: '#000000' },
+  heading: { marginTop: 25, marginBottom: 5, fontSize: 18, color: colors.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.divider,
   },
   rowText: { flex: 1 },
-  label: { fontSize: 14, color: '#000000' },
-  value: { marginTop: 3, fontSize: 14, color: 'rgba(0, 0, 0, 0.5)' },
+  label: { fontSize: 14, color: colors.black },
+  value: { marginTop: 3, fontSize: 14, color: withAlpha(colors.black, 0.5) },
 });

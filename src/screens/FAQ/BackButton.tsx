@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Glyphs } from '../../assets/glyphs';
+import { colors } from '../../../configs/colors';
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -9,7 +10,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Voltar"
     >
-      <Glyphs name="arrow-left" size={30} color="#333333" />
+      <Glyphs name="arrow-left" size={30} color={colors.text} />
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { FocusStatusBar } from '../../components/FocusStatusBar';
 import type { SharedScreenProps } from '../../navigation/routes';
 import { BackButton } from './BackButton';
 import { faqEntries } from './entries';
+import { colors } from '../../../configs/colors';
 
 export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
   const insets = useSafeAreaInsets();
@@ -14,7 +15,11 @@ export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
       style={styles.screen}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 15 }]}
     >
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.surface}
+        translucent={false}
+      />
       <BackButton onPress={() => navigation.goBack()} />
       <Text style={styles.title}>Onde você tem dúvidas?</Text>
       {faqEntries.map((faq) => (
@@ -26,7 +31,7 @@ export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
           accessibilityLabel={faq.question}
         >
           <Text style={styles.question}>{faq.question}</Text>
-          <Glyphs name="chevron-right" size={24} color="#555555" />
+          <Glyphs name="chevron-right" size={24} color={colors.textSoft} />
         </Pressable>
       ))}
     </ScrollView>
@@ -34,7 +39,7 @@ export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { paddingHorizontal: 20, paddingBottom: 20 },
   title: { marginTop: 20, marginBottom: 10, fontSize: 30, color: themeColor },
   row: {
@@ -43,7 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.divider,
   },
-  question: { maxWidth: '80%', fontSize: 16, color: '#555555' },
+  question: { maxWidth: '80%', fontSize: 16, color: colors.textSoft },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColor } from '../../../configs';
 import type { Picture } from '../../assets/types';
+import { colors } from '../../../configs/colors';
 
 export type FilterOptionProps = {
   title: string;
@@ -39,10 +40,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.dividerSoft,
   },
-  title: { flex: 1, marginLeft: 15, fontSize: 16, color: '#000000' },
-  marker: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: '#dadada' },
-  active: { backgroundColor: '#FFFFFF', borderWidth: 6, borderColor: themeColor },
-  pressed: { backgroundColor: '#FFFFFF' },
+  title: { flex: 1, marginLeft: 15, fontSize: 16, color: colors.black },
+  marker: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: colors.knob },
+  active: { backgroundColor: colors.surface, borderWidth: 6, borderColor: themeColor },
+  pressed: { backgroundColor: colors.surface },
 });

@@ -4,6 +4,7 @@ import type { Picture } from '../../assets/types';
 import type { FleetRecord } from '../../store/services/reducer';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { VehicleCard } from './VehicleCard';
+import { colors } from '../../../configs/colors';
 
 /** The list's first row is this tall; the recycling layout relies on it. */
 export const FIRST_ROW_HEIGHT = 395;
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     height: 26,
     fontSize: 19,
     fontWeight: 'bold',
-    color: '#000000',
+    color: colors.black,
   },
   banners: {
     height: 80,

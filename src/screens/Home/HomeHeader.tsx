@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { themeColor } from '../../../configs';
 import { images } from '../../assets';
 import { glyph } from '../../assets/pictures';
+import { colors } from '../../../configs/colors';
 
 const SearchIcon = glyph('magnify', themeColor);
 
@@ -60,7 +61,7 @@ export function HomeHeader({
           onChangeText={setPlate}
           onSubmitEditing={() => onPlateSubmitted(plate)}
           placeholder="Digite a placa"
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           autoCapitalize="characters"
           autoCorrect={false}
@@ -76,14 +77,14 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     paddingHorizontal: 15,
     paddingTop: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.hairline,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { width: '70%' },
-  hello: { fontSize: 22, fontWeight: 'bold', color: '#000000' },
-  subtitle: { marginTop: 2, fontSize: 12, color: '#8a8a8a' },
+  hello: { fontSize: 22, fontWeight: 'bold', color: colors.black },
+  subtitle: { marginTop: 2, fontSize: 12, color: colors.muted },
   filterButton: {
     height: 44,
     flexDirection: 'row',
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: themeColor,
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: colors.white },
   search: {
     height: 50,
     marginTop: 15,
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.field,
   },
-  field: { flex: 1, height: '100%', marginLeft: 8, fontSize: 15, color: '#000000' },
+  field: { flex: 1, height: '100%', marginLeft: 8, fontSize: 15, color: colors.black },
 });

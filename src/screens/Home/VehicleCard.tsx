@@ -5,6 +5,7 @@ import { getLogo } from '../../assets/getLogo';
 import { fieldText } from '../../components/fieldText';
 import { isSet } from '../../store/flags';
 import type { FleetRecord } from '../../store/services/reducer';
+import { colors } from '../../../configs/colors';
 
 const STATUS_CELLS = [
   { label: 'Ignição', field: 'ignicao' },
@@ -84,9 +85,9 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 8,
     borderRadius: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     justifyContent: 'space-between',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.12,
     shadowRadius: 2,
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   names: { flex: 1, marginRight: 8 },
   blocked: { flexDirection: 'row', alignItems: 'center' },
-  blockedText: { fontSize: 12, color: '#555555' },
-  plate: { fontSize: 18, color: '#000000' },
-  model: { fontSize: 14, color: '#8a8a8a' },
+  blockedText: { fontSize: 12, color: colors.textSoft },
+  plate: { fontSize: 18, color: colors.black },
+  model: { fontSize: 14, color: colors.muted },
   maker: { width: 55, alignItems: 'center' },
   logo: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   makerName: { marginTop: 2, fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
   statuses: { flexDirection: 'row' },
   status: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  statusLabel: { marginLeft: 4, fontSize: 12, color: '#555555' },
+  statusLabel: { marginLeft: 4, fontSize: 12, color: colors.textSoft },
 });

@@ -17,6 +17,7 @@ import { FilterBarButton } from '../../components/FilterBarButton';
 import { ui } from '../../platform/ui';
 import type { FilterKind, VehicleType } from '../../store/helpers/actions';
 import { FilterOption } from './FilterOption';
+import { colors } from '../../../configs/colors';
 
 const SLIDE_MS = 700;
 
@@ -138,7 +139,7 @@ export function VehicleFilter({
             title="Filtrar"
             action={onFilter}
             backgroundColor={themeColor}
-            textColor="#FFFFFF"
+            textColor={colors.white}
           />
         </View>
       </Animated.View>
@@ -147,7 +148,7 @@ export function VehicleFilter({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   titleBar: {
     height: 60,
     paddingHorizontal: 15,
@@ -155,21 +156,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.dividerSoft,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   side: { flex: 1 },
   closeSide: { alignItems: 'flex-end' },
   close: { fontSize: 15, color: themeColor },
   body: { flex: 1, paddingHorizontal: 20 },
   section: { marginTop: 25 },
-  sectionTitle: { marginBottom: 5, fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  sectionTitle: { marginBottom: 5, fontSize: 18, fontWeight: 'bold', color: colors.black },
   bottomBar: {
     height: 90,
     paddingHorizontal: 20,
     paddingVertical: 20,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.dividerSoft,
   },
 });

@@ -31,6 +31,7 @@ import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { PENDING_TITLE, pendingMessage } from './pendingAlert';
 import { VehicleCard } from './VehicleCard';
 import { VehicleFilter } from './VehicleFilter';
+import { colors } from '../../../configs/colors';
 
 /** Every row after the first is this tall; the recycling layout relies on it. */
 const ROW_HEIGHT = 119.5;
@@ -162,7 +163,11 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.surface}
+        translucent={false}
+      />
       {vehicles.length === 0 ? (
         <>
           <HomeHeader {...header} />
@@ -187,7 +192,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1, backgroundColor: '#f0f0f0' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flex: 1, backgroundColor: colors.surfaceDim },
   row: { height: ROW_HEIGHT },
 });

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createAnchor } from '../../store/services/actions';
 import { OFF_COLOR, ON_COLOR } from './BlockSwitch';
 import { useRevertOnFailure } from './useRevertOnFailure';
+import { colors } from '../../../configs/colors';
 
 export type AnchorButtonProps = {
   ancorado: unknown;
@@ -57,7 +58,7 @@ export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButton
       accessibilityState={{ disabled: isSending }}
       accessibilityLabel={isAnchored ? 'Modo âncora ativado' : 'Modo âncora desativado'}
     >
-      <Anchor size={15} color="#FFFFFF" />
+      <Anchor size={15} color={colors.white} />
     </Pressable>
   );
 }

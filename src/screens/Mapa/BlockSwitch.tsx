@@ -5,9 +5,10 @@ import { alert } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sendCommand } from '../../store/services/actions';
 import { useRevertOnFailure } from './useRevertOnFailure';
+import { colors } from '../../../configs/colors';
 
-export const ON_COLOR = '#36BE54';
-export const OFF_COLOR = '#cb3837';
+export const ON_COLOR = colors.statusOn;
+export const OFF_COLOR = colors.statusOff;
 
 /** Blocks or unblocks a unit without output commands, after the customer confirms. */
 export function BlockSwitch({ sigla }: { sigla: unknown }) {

@@ -13,6 +13,7 @@ import type { CommandHistoryEntry, CommandOptions } from '../../api/commands';
 import { fieldText } from '../../components/fieldText';
 import { commandName, historyRowColor } from './commandHistory';
 import { OutputCommandsPanel } from './OutputCommandsPanel';
+import { colors, withAlpha } from '../../../configs/colors';
 
 export type CommandsWindowProps = {
   /** The window shows while this is set (the sheet combines its open flag, the commands mode and command_app). */
@@ -26,8 +27,6 @@ export type CommandsWindowProps = {
   onHistoryChanged: (history: CommandHistoryEntry[]) => void;
   onHistoryLoadingChanged: (isLoading: boolean) => void;
 };
-
-export const LOADING_COLOR = '#0000ff';
 
 /** The output commands of a unit and their history, over the monitoring screen. */
 export function CommandsWindow({
@@ -69,7 +68,7 @@ export function CommandsWindow({
               accessibilityRole="button"
               accessibilityLabel="Fechar"
             >
-              <MaterialCommunityIcons name="close" size={24} color="#4a4a4a" />
+              <MaterialCommunityIcons name="close" size={24} color={colors.iconDark} />
             </Pressable>
           </View>
 
@@ -93,7 +92,7 @@ export function CommandsWindow({
               <ActivityIndicator
                 style={styles.loading}
                 size="small"
-                color={LOADING_COLOR}
+                color={colors.spinner}
                 testID="command-history-loading"
               />
             ) : (
@@ -125,14 +124,14 @@ function HistoryRow({ entry, isLast }: { entry: CommandHistoryEntry; isLast: boo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { backgroundColor: withAlpha(colors.black, 0.5) },
   card: {
     width: '95%',
     paddingHorizontal: 14,
     paddingBottom: 16,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.25,
     shadowRadius: 12,
@@ -149,14 +148,18 @@ const styles = StyleSheet.create({
   table: {
     marginTop: 16,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: colors.lineSoft,
     borderRadius: 8,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 9 },
-  headerRow: { backgroundColor: '#f4f4f4', borderBottomWidth: 1, borderBottomColor: '#e2e2e2' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
-  header: { fontSize: 12, fontWeight: 'bold', color: '#333333' },
+  headerRow: {
+    backgroundColor: colors.tableHead,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lineSoft,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  header: { fontSize: 12, fontWeight: 'bold', color: colors.text },
   cell: { fontSize: 12 },
   // Sized for a 390-wide phone: the date fits on one line, the return text wraps.
   returnCell: { flex: 1, paddingRight: 8 },

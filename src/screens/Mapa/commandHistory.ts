@@ -1,4 +1,4 @@
-import { labelGrey } from '../../../configs/colors';
+import { labelGrey, colors } from '../../../configs/colors';
 
 /**
  * How the "Comandos" window shows the output commands: the history rows' colours and names and
@@ -6,15 +6,15 @@ import { labelGrey } from '../../../configs/colors';
  */
 
 export const RETURN_COLORS = {
-  sent: '#17a2b8',
-  failed: '#dc3545',
-  confirmed: '#28a745',
-  waiting: '#ffc107',
+  sent: colors.info,
+  failed: colors.danger,
+  confirmed: colors.ok,
+  waiting: colors.warning,
   other: labelGrey,
 } as const;
 
-export const BLOCK_COLOR = '#dc3545';
-export const UNBLOCK_COLOR = '#5eba7d';
+export const BLOCK_COLOR = colors.danger;
+export const UNBLOCK_COLOR = colors.unblock;
 
 /** Switches output 1 on, which blocks the vehicle. */
 export const BLOCK_DESCRIPTION = 'Habilitar Saída 1';

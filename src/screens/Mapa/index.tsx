@@ -15,11 +15,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPosition, setEntity, setEquipamentId, setPlate } from '../../store/services/actions';
 import { InfoSheet } from './InfoSheet';
 import { useRefreshTimer } from './useRefreshTimer';
+import { colors } from '../../../configs/colors';
 
 export const REFRESH_MS = 60_000;
 const FIRST_ZOOM = 12;
-const IGNITION_ON = '#36BE54';
-const IGNITION_OFF = '#cb3837';
 
 /** One vehicle on the map at its last position, looked up again every minute. */
 export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
@@ -105,7 +104,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
       {
         id: 'vehicle',
         coordinate: point,
-        color: isSet(position.ignicao) ? IGNITION_ON : IGNITION_OFF,
+        color: isSet(position.ignicao) ? colors.statusOn : colors.statusOff,
         title: address || undefined,
       },
     ],
@@ -168,6 +167,6 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  empty: { flex: 1, backgroundColor: colors.surface },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets';
 import { createdText, type SavedFile } from './reportFiles';
+import { colors } from '../../../configs/colors';
 
 /** Every row is this tall; the recycling list takes the rows' own height. */
 export const ROW_HEIGHT = 70;
@@ -35,7 +36,7 @@ export const ReportRow = memo(function ReportRow({ file, onOpen, onRemove }: Rep
         accessibilityRole="button"
         accessibilityLabel="Remover relatório"
       >
-        <Remove size={25} color="#808080" />
+        <Remove size={25} color={colors.grey} />
       </Pressable>
     </View>
   );
@@ -47,12 +48,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: colors.rowLine,
   },
   body: { flex: 1, height: '100%', justifyContent: 'center', paddingRight: 10 },
-  name: { fontSize: 14, color: '#333333' },
-  created: { marginTop: 4, fontSize: 12, color: '#999999' },
+  name: { fontSize: 14, color: colors.text },
+  created: { marginTop: 4, fontSize: 12, color: colors.faded },
   remove: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import type { LoggedScreenProps } from '../../navigation/routes';
 import { ReportRow } from './ReportRow';
 import type { SavedFile } from './reportFiles';
 import { useSavedReports } from './useSavedReports';
+import { colors } from '../../../configs/colors';
 
 /**
  * Saves the report the customer came from as a PDF file (written again when the file of its
@@ -24,7 +25,11 @@ export function PDF({ route }: LoggedScreenProps<'PDF'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.surface}
+        translucent={false}
+      />
       <OptionsHeader title="Relatórios PDF" />
       {isLoading ? (
         <LoadingView />
@@ -41,5 +46,5 @@ export function PDF({ route }: LoggedScreenProps<'PDF'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

@@ -5,8 +5,7 @@ import { ReadingTile } from '../../components/ReadingTile';
 import { isSet } from '../../store/flags';
 import type { FleetRecord } from '../../store/services/reducer';
 import { positionLongDate } from '../Reports/positionTime';
-
-const BLUE = '#2B6CA4';
+import { colors } from '../../../configs/colors';
 
 const state = (flag: unknown) => (isSet(flag) ? 'ativo' : 'desativado');
 
@@ -56,37 +55,37 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 15,
     paddingBottom: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D5D9E0',
+    borderColor: colors.line,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   when: { flex: 1, marginRight: 10 },
-  place: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
-  date: { marginTop: 2, fontSize: 12, color: '#8a8a8a' },
-  speed: { fontSize: 16, fontWeight: 'bold', color: BLUE },
+  place: { fontSize: 16, fontWeight: 'bold', color: colors.textStrong },
+  date: { marginTop: 2, fontSize: 12, color: colors.muted },
+  speed: { fontSize: 16, fontWeight: 'bold', color: colors.blue },
   address: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
   marker: {
     width: 25,
     height: 25,
     borderRadius: 12.5,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
-    backgroundColor: BLUE,
-    shadowColor: '#000000',
+    borderColor: colors.white,
+    backgroundColor: colors.blue,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.25,
     shadowRadius: 2,
     elevation: 2,
   },
-  addressText: { flex: 1, marginLeft: 10, fontSize: 13, color: '#333333' },
+  addressText: { flex: 1, marginLeft: 10, fontSize: 13, color: colors.text },
   rule: {
     width: '50%',
     alignSelf: 'center',
     marginTop: 12,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D5D9E0',
+    backgroundColor: colors.line,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -8,10 +8,10 @@ import { MapModeMenu } from '../../components/map/MapModeMenu';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { DetailsCard } from './DetailsCard';
+import { colors } from '../../../configs/colors';
 
 const ZOOM = 13;
 const CARD_INSET = 220;
-const MARKER_BLUE = '#2B6CA4';
 /** The back button's circle and the 10 px around it that also take the touch. */
 const BACK = { top: 30, left: 15, size: 40, slop: 10 };
 
@@ -26,7 +26,7 @@ export function PositionMap({ route, navigation }: LoggedScreenProps<'PositionMa
     [report.latitude, report.longitude],
   );
   const markers = useMemo<MapMarker[]>(
-    () => [{ id: 'position-map', coordinate: point, color: MARKER_BLUE }],
+    () => [{ id: 'position-map', coordinate: point, color: colors.blue }],
     [point],
   );
 
@@ -61,7 +61,7 @@ export function PositionMap({ route, navigation }: LoggedScreenProps<'PositionMa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   backSlop: {
     position: 'absolute',
     top: BACK.top - BACK.slop,

@@ -4,6 +4,7 @@ import { images } from '../../assets';
 import type { Picture } from '../../assets/types';
 import { DateBadge } from '../../components/DateBadge';
 import type { PositionDayGroup } from '../../store/services/dayGroups';
+import { colors } from '../../../configs/colors';
 
 export type DayRowProps = {
   group: PositionDayGroup;
@@ -45,7 +46,7 @@ function Count({
 }) {
   return (
     <View style={styles.count}>
-      <Icon size={16} color="#555555" />
+      <Icon size={16} color={colors.textSoft} />
       <Text style={styles.countText}>
         <Text style={styles.bold}>{count}</Text> {label}
       </Text>
@@ -61,12 +62,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5D9E0',
+    borderBottomColor: colors.line,
   },
   texts: { flex: 1, marginLeft: 15 },
   counts: { flexDirection: 'row', flexWrap: 'wrap' },
   count: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
-  countText: { marginLeft: 4, fontSize: 14, color: '#333333' },
-  total: { marginTop: 6, fontSize: 14, color: '#333333' },
+  countText: { marginLeft: 4, fontSize: 14, color: colors.text },
+  total: { marginTop: 6, fontSize: 14, color: colors.text },
   bold: { fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { RetryView } from '../../components/RetryView';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { TrackDots } from './TrackDots';
+import { colors } from '../../../configs/colors';
 
 /** The day's track: its first half in green, the second in dark red, a dot every second position. */
 export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
@@ -65,5 +66,5 @@ export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

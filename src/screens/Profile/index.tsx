@@ -9,6 +9,7 @@ import { signOut } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetSuccess } from '../../store/serviceOrder/actions';
 import { menuEntries, whatsAppUrl, type MenuEntryKey } from './menuEntries';
+import { colors } from '../../../configs/colors';
 
 const pictures: Record<MenuEntryKey, Picture> = {
   company: images.company,
@@ -43,7 +44,11 @@ export function Profile({ navigation }: TabScreenProps<'Profile'>) {
       style={styles.screen}
       contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
     >
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.surface}
+        translucent={false}
+      />
       <Text style={styles.name}>{fieldText(profile?.userName)}</Text>
       <Text style={styles.email}>{fieldText(profile?.userEmail)}</Text>
       <View style={styles.separator} />
@@ -54,7 +59,7 @@ export function Profile({ navigation }: TabScreenProps<'Profile'>) {
             key={key}
             style={styles.row}
             onPress={actions[key]}
-            android_ripple={{ color: '#dddddd' }}
+            android_ripple={{ color: colors.divider }}
             accessibilityRole="button"
           >
             <Text style={[styles.label, key === 'signOut' && styles.signOut]}>{label}</Text>
@@ -67,19 +72,19 @@ export function Profile({ navigation }: TabScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   column: { marginLeft: 20, marginRight: 25, paddingBottom: 20 },
-  name: { marginTop: 20, fontSize: 25, fontWeight: 'bold', color: '#000000' },
-  email: { marginTop: 4, fontSize: 14, color: '#000000' },
-  separator: { height: StyleSheet.hairlineWidth, marginTop: 20, backgroundColor: '#cccccc' },
+  name: { marginTop: 20, fontSize: 25, fontWeight: 'bold', color: colors.black },
+  email: { marginTop: 4, fontSize: 14, color: colors.black },
+  separator: { height: StyleSheet.hairlineWidth, marginTop: 20, backgroundColor: colors.separator },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.divider,
   },
-  label: { fontSize: 16, color: '#000000' },
-  signOut: { color: '#DB242A' },
+  label: { fontSize: 16, color: colors.black },
+  signOut: { color: colors.signOut },
 });

@@ -4,6 +4,7 @@ import { themeColor } from '../../../configs';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import type { SharedScreenProps } from '../../navigation/routes';
 import { BackButton } from '../FAQ/BackButton';
+import { colors } from '../../../configs/colors';
 
 export function Question({ navigation, route }: SharedScreenProps<'Question'>) {
   const { faq } = route.params;
@@ -13,7 +14,11 @@ export function Question({ navigation, route }: SharedScreenProps<'Question'>) {
       style={styles.screen}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 15 }]}
     >
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.surface}
+        translucent={false}
+      />
       <BackButton onPress={() => navigation.goBack()} />
       <View style={styles.centre}>
         <View style={styles.block}>
@@ -26,10 +31,10 @@ export function Question({ navigation, route }: SharedScreenProps<'Question'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   centre: { flex: 1, justifyContent: 'center', paddingVertical: 20 },
-  block: { paddingLeft: 15, borderLeftWidth: 1, borderLeftColor: '#e0e0e0' },
+  block: { paddingLeft: 15, borderLeftWidth: 1, borderLeftColor: colors.quoteLine },
   heading: { marginBottom: 15, fontSize: 25, color: themeColor },
-  answer: { fontSize: 16, lineHeight: 23, color: '#555555' },
+  answer: { fontSize: 16, lineHeight: 23, color: colors.textSoft },
 });

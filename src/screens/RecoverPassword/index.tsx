@@ -9,8 +9,9 @@ import {
   TextInputWithIcon,
 } from '../../components';
 import { alert } from '../../platform';
+import { colors } from '../../../configs/colors';
 
-const envelope = glyph('email-outline', '#FFFFFF');
+const envelope = glyph('email-outline', colors.white);
 
 /** A form without a back end yet: the e-mail typed is not read. */
 export function RecoverPassword() {
@@ -43,7 +44,7 @@ export function RecoverPassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   column: { marginHorizontal: 30 },
   submit: { marginTop: 30 },
 });

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { pickDate, shownPeriod } from './dateRange';
 import { PeriodPicker } from './PeriodPicker';
 import type { PeriodPickerHandle } from './pickerTypes';
+import { colors } from '../../../configs/colors';
 
 export type PeriodFieldProps = {
   icon: Picture;
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D5D9E0',
+    borderTopColor: colors.line,
   },
   label: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  title: { marginLeft: 10, fontSize: 15, color: colors.text },
 });

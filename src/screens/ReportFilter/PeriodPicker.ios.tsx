@@ -2,6 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickerStyles, type PeriodPickerComponent } from './pickerTypes';
+import { colors } from '../../../configs/colors';
 
 export const SHEET_HEIGHT = 200;
 
@@ -48,8 +49,8 @@ const styles = StyleSheet.create({
   outside: { flex: 1 },
   sheet: {
     height: SHEET_HEIGHT,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,

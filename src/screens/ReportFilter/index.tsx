@@ -8,6 +8,7 @@ import type { LoggedScreenProps } from '../../navigation/routes';
 import { useAppDispatch } from '../../store/hooks';
 import { getPositions, getStops } from '../../store/services/actions';
 import { PeriodField } from './PeriodField';
+import { colors } from '../../../configs/colors';
 
 /**
  * The period of the vehicle's reports. Each field writes its value to the store once
@@ -55,7 +56,7 @@ export function ReportFilter({ route, navigation }: LoggedScreenProps<'ReportFil
           title="Filtrar"
           action={applyFilter}
           backgroundColor={themeColor}
-          textColor="#FFFFFF"
+          textColor={colors.white}
         />
       </View>
     </View>
@@ -74,24 +75,24 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 const BOTTOM_BAR = 90;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   titleBar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   side: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   close: { fontSize: 15, color: themeColor },
   sections: { paddingHorizontal: 15, paddingBottom: 20 },
   section: {
     marginTop: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5D9E0',
+    borderBottomColor: colors.line,
   },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 10 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   bottomBar: {
     flexDirection: 'row',
     paddingHorizontal: 15,
     paddingTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D5D9E0',
+    borderTopColor: colors.line,
   },
 });

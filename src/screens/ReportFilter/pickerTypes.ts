@@ -1,5 +1,6 @@
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet } from 'react-native';
+import { colors } from '../../../configs/colors';
 
 export type PickerMode = 'date' | 'time';
 
@@ -26,5 +27,5 @@ export type PeriodPickerProps = {
 export type PeriodPickerComponent = (props: PeriodPickerProps) => ReactElement;
 
 export const pickerStyles = StyleSheet.create({
-  value: { fontSize: 15, color: '#555555' },
+  value: { fontSize: 15, color: colors.textSoft },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { images } from '../../assets';
+import { colors, withAlpha } from '../../../configs/colors';
 
 export const MAP_HEADER_HEIGHT = 200;
 
@@ -12,7 +13,7 @@ export function MapHeader({ onPress }: { onPress: () => void }) {
     <View style={styles.header}>
       <images.mapWallpaper width={width} height={MAP_HEADER_HEIGHT} />
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.4)']}
+        colors={[withAlpha(colors.black, 0.5), withAlpha(colors.black, 0.4)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -23,14 +24,14 @@ export function MapHeader({ onPress }: { onPress: () => void }) {
           <Text style={styles.title}>Ver no mapa</Text>
           <Text style={styles.label}>Veja todas as posições registradas no mapa</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={30} color="#FFFFFF" />
+        <MaterialCommunityIcons name="chevron-right" size={30} color={colors.white} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { height: MAP_HEADER_HEIGHT, overflow: 'hidden', backgroundColor: '#333333' },
+  header: { height: MAP_HEADER_HEIGHT, overflow: 'hidden', backgroundColor: colors.text },
   button: {
     position: 'absolute',
     top: 60,
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 25, fontWeight: 'bold', color: '#FFFFFF' },
-  label: { marginTop: 2, fontSize: 13, color: '#FFFFFF' },
+  title: { fontSize: 25, fontWeight: 'bold', color: colors.white },
+  label: { marginTop: 2, fontSize: 13, color: colors.white },
 });

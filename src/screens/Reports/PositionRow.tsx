@@ -6,12 +6,10 @@ import { fieldText } from '../../components/fieldText';
 import { isSet } from '../../store/flags';
 import type { FleetRecord } from '../../store/services/reducer';
 import { positionClock } from './positionTime';
+import { colors } from '../../../configs/colors';
 
 /** Every position row is this tall; the recycling layout relies on it. */
 export const POSITION_ROW_HEIGHT = 130;
-
-const CHIP_ON = 'rgba(75, 181, 67, 0.9)';
-const CHIP_OFF = '#2B6CA4';
 
 const CHIPS: { label: string; field: string; picture: Picture }[] = [
   { label: 'Ignição', field: 'ignicao', picture: images.ignition },
@@ -38,7 +36,7 @@ export const PositionRow = memo(function PositionRow({ record, index, onPress }:
     >
       <Text style={styles.time}>{positionClock(record.dh_comunicacao)}</Text>
       <View style={styles.address}>
-        <images.address size={16} color="#555555" />
+        <images.address size={16} color={colors.textSoft} />
         <Text style={styles.addressText} numberOfLines={2}>
           {fieldText(record.endereco_proximo)}
         </Text>
@@ -52,10 +50,10 @@ export const PositionRow = memo(function PositionRow({ record, index, onPress }:
           return (
             <View
               key={field}
-              style={[styles.chip, { backgroundColor: on ? CHIP_ON : CHIP_OFF }]}
+              style={[styles.chip, { backgroundColor: on ? colors.green : colors.blue }]}
               testID={`chip-${label}`}
             >
-              <Icon size={11} color="#FFFFFF" />
+              <Icon size={11} color={colors.white} />
               <Text style={styles.chipText}>{label}</Text>
             </View>
           );
@@ -70,15 +68,15 @@ const styles = StyleSheet.create({
     height: POSITION_ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5D9E0',
+    borderBottomColor: colors.line,
     overflow: 'hidden',
   },
-  time: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
+  time: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong },
   address: { marginTop: 4, flexDirection: 'row', alignItems: 'flex-start' },
-  addressText: { flex: 1, marginLeft: 4, fontSize: 13, lineHeight: 17, color: '#333333' },
-  coordinates: { marginTop: 2, fontSize: 11, color: '#8a8a8a' },
+  addressText: { flex: 1, marginLeft: 4, fontSize: 13, lineHeight: 17, color: colors.text },
+  coordinates: { marginTop: 2, fontSize: 11, color: colors.muted },
   chips: { marginTop: 6, flexDirection: 'row' },
   chip: {
     flexDirection: 'row',
@@ -88,5 +86,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
   },
-  chipText: { marginLeft: 3, fontSize: 10, color: '#FFFFFF' },
+  chipText: { marginLeft: 3, fontSize: 10, color: colors.white },
 });

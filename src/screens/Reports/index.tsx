@@ -11,6 +11,7 @@ import type { LoggedScreenProps } from '../../navigation/routes';
 import type { FleetRecord } from '../../store/services/reducer';
 import { MAP_HEADER_HEIGHT, MapHeader } from './MapHeader';
 import { POSITION_ROW_HEIGHT, PositionRow } from './PositionRow';
+import { colors, withAlpha } from '../../../configs/colors';
 
 /** The first item carries the map header above the first position: 330 high. */
 export const FIRST_ITEM_HEIGHT = MAP_HEADER_HEIGHT + POSITION_ROW_HEIGHT;
@@ -83,14 +84,14 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
         accessibilityLabel="Voltar"
         hitSlop={10}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   first: { height: FIRST_ITEM_HEIGHT },
   back: {
     position: 'absolute',
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
     zIndex: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: withAlpha(colors.black, 0.35),
   },
 });

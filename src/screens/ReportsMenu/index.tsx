@@ -5,6 +5,7 @@ import { brand } from '../../../configs/brand';
 import type { Picture } from '../../assets';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import type { LoggedScreenProps } from '../../navigation/routes';
+import { colors } from '../../../configs/colors';
 
 /** The vehicle's two reports, each taking half of the screen. */
 export function ReportsMenu({ route, navigation }: LoggedScreenProps<'ReportsMenu'>) {
@@ -13,7 +14,11 @@ export function ReportsMenu({ route, navigation }: LoggedScreenProps<'ReportsMen
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <FocusStatusBar barStyle="dark-content" backgroundColor="#FFFFFF" translucent={false} />
+      <FocusStatusBar
+        barStyle="dark-content"
+        backgroundColor={colors.surface}
+        translucent={false}
+      />
       <View style={styles.top}>
         <Pressable
           style={styles.back}
@@ -21,7 +26,7 @@ export function ReportsMenu({ route, navigation }: LoggedScreenProps<'ReportsMen
           accessibilityRole="button"
           accessibilityLabel="Voltar"
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#808080" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.grey} />
         </Pressable>
       </View>
       <Entry
@@ -56,13 +61,13 @@ function Entry({ picture: Image, title, text, onPress }: EntryProps) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{text}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={28} color="#A0A0A0" />
+      <MaterialCommunityIcons name="chevron-right" size={28} color={colors.faint} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   // Above the two entries, which share the rest of the height.
   top: { paddingHorizontal: 15, paddingTop: 10 },
   back: {
@@ -71,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F5F7',
+    backgroundColor: colors.paper,
   },
   entry: {
     flex: 1,
@@ -79,13 +84,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 25,
   },
-  pressed: { backgroundColor: '#F4F5F7' },
+  pressed: { backgroundColor: colors.paper },
   texts: { flex: 1, marginHorizontal: 15 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  text: { marginTop: 5, fontSize: 14, lineHeight: 20, color: '#808080' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  text: { marginTop: 5, fontSize: 14, lineHeight: 20, color: colors.grey },
   rule: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 25,
-    backgroundColor: '#D5D9E0',
+    backgroundColor: colors.line,
   },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColor } from '../../../configs';
+import { colors, withAlpha } from '../../../configs/colors';
 
 type Props = { visible: boolean; onUpdate: () => void };
 
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 30,
-    backgroundColor: 'rgba(0, 0, 0, .3)',
+    backgroundColor: withAlpha(colors.black, 0.3),
   },
-  card: { alignSelf: 'stretch', padding: 20, borderRadius: 8, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  message: { marginTop: 10, fontSize: 15, color: '#555555', textAlign: 'center' },
+  card: { alignSelf: 'stretch', padding: 20, borderRadius: 8, backgroundColor: colors.surface },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  message: { marginTop: 10, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
   button: {
     height: 45,
     marginTop: 20,
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: themeColor,
   },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: colors.white },
 });

@@ -4,6 +4,7 @@ import { images } from '../../assets';
 import { DateBadge } from '../../components/DateBadge';
 import type { TripDayGroup } from '../../store/services/dayGroups';
 import { distanceText, totalTimeText } from './dayTotals';
+import { colors } from '../../../configs/colors';
 
 export type DayRowProps = {
   group: TripDayGroup;
@@ -31,13 +32,13 @@ export const DayRow = memo(function DayRow({ group, onPress }: DayRowProps) {
       <View style={styles.texts}>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Distance size={16} color="#555555" />
+            <Distance size={16} color={colors.textSoft} />
             <Text style={styles.figureText}>
               <Text style={styles.bold}>{distanceText(group.totalDistance)}</Text> km
             </Text>
           </View>
           <View style={styles.figure}>
-            <Timer size={16} color="#555555" />
+            <Timer size={16} color={colors.textSoft} />
             <Text style={styles.figureText}>
               <Text style={styles.bold}>{totalTimeText(group.seconds)}</Text> hr
             </Text>
@@ -59,13 +60,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5D9E0',
+    borderBottomColor: colors.line,
   },
   pressed: { opacity: 0.6 },
   texts: { flex: 1, marginLeft: 15 },
   figures: { flexDirection: 'row', flexWrap: 'wrap' },
   figure: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
-  figureText: { marginLeft: 4, fontSize: 14, color: '#333333' },
-  total: { marginTop: 6, fontSize: 14, color: '#333333' },
+  figureText: { marginLeft: 4, fontSize: 14, color: colors.text },
+  total: { marginTop: 6, fontSize: 14, color: colors.text },
   bold: { fontWeight: 'bold' },
 });

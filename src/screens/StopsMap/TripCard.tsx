@@ -5,6 +5,7 @@ import { fieldText } from '../../components/fieldText';
 import { trackColors } from '../../components/map/track';
 import type { FleetRecord } from '../../store/services/reducer';
 import { clockTime, dayHeading, pointText } from './tripDay';
+import { colors } from '../../../configs/colors';
 
 export type TripCardProps = {
   trip: FleetRecord;
@@ -64,7 +65,7 @@ const DASHES = [0, 1, 2, 3, 4];
 function Figure({ icon: Icon, value, label }: { icon: Picture; value: string; label: string }) {
   return (
     <View style={styles.figure}>
-      <Icon size={20} color="#7499B4" />
+      <Icon size={20} color={colors.greyBlue} />
       <View style={styles.figureTexts}>
         <Text style={styles.figureValue}>{value}</Text>
         <Text style={styles.figureLabel}>{label}</Text>
@@ -110,34 +111,40 @@ const styles = StyleSheet.create({
     marginBottom: 15,
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D5D9E0',
+    borderColor: colors.line,
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 4,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  plate: { marginLeft: 10, fontSize: 14, color: '#808080' },
-  heading: { marginTop: 8, fontSize: 11, fontWeight: 'bold', letterSpacing: 1, color: '#A0A0A0' },
-  day: { marginTop: 2, fontSize: 14, color: '#333333' },
+  number: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  plate: { marginLeft: 10, fontSize: 14, color: colors.grey },
+  heading: {
+    marginTop: 8,
+    fontSize: 11,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: colors.faint,
+  },
+  day: { marginTop: 2, fontSize: 14, color: colors.text },
   figures: { flexDirection: 'row', marginTop: 10 },
   figure: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   figureTexts: { marginLeft: 8 },
-  figureValue: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  figureLabel: { fontSize: 12, color: '#808080' },
+  figureValue: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  figureLabel: { fontSize: 12, color: colors.grey },
   route: { marginTop: 10 },
   // Two address lines and the coordinates, so both markers sit at a known height.
   end: { height: END_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: MARKER, height: MARKER, borderRadius: MARKER / 2, marginTop: 2 },
-  time: { width: 48, marginLeft: 8, fontSize: 14, fontWeight: 'bold', color: '#333333' },
+  time: { width: 48, marginLeft: 8, fontSize: 14, fontWeight: 'bold', color: colors.text },
   place: { flex: 1 },
-  address: { fontSize: 13, lineHeight: 17, color: '#333333' },
-  point: { marginTop: 1, fontSize: 11, lineHeight: 14, color: '#A0A0A0' },
+  address: { fontSize: 13, lineHeight: 17, color: colors.text },
+  point: { marginTop: 1, fontSize: 11, lineHeight: 14, color: colors.faint },
   // From under the start marker down to just above the end marker.
   connector: {
     position: 'absolute',

@@ -23,6 +23,7 @@ import { TripDot } from './TripDot';
 import { TripEnds } from './TripEnds';
 import { TripPager } from './TripPager';
 import { tripDay } from './tripDay';
+import { colors } from '../../../configs/colors';
 
 /** Space the map keeps clear at the bottom for the trip cards. */
 const MAP_BOTTOM_INSET = 220;
@@ -129,7 +130,7 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  noMap: { backgroundColor: '#ECEFF5' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  noMap: { backgroundColor: colors.headerGround },
   pager: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pagerHeight },
 });
