@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type StoreOptions } from '../src/store';
+import { offlineClients } from './clients';
 import { fake } from './fakePlatform';
 
 /** Polls `condition` until it holds, failing after `timeout` ms with `what` in the message. */
@@ -11,10 +12,17 @@ export async function waitFor(condition: () => boolean, what = 'condition', time
   }
 }
 
-/** A fresh store over the fake platform, with every dispatched action recorded. */
-export async function startStore(options: StoreOptions = {}) {
+/**
+ * A fresh store over the fake platform, with every dispatched action recorded. Without `clients`
+ * (a sandbox's: `sandbox.clients()`) no back end answers.
+ */
+export async function startStore(options: Partial<StoreOptions> = {}) {
   const actions: UnknownAction[] = [];
-  const app = createAppStore({ ...options, onAction: (action) => actions.push(action) });
+  const app = createAppStore({
+    clients: offlineClients,
+    ...options,
+    onAction: (action) => actions.push(action),
+  });
   await waitFor(() => app.persistor.getState().bootstrapped, 'the restore');
   const types = () => actions.map((a) => a.type);
   const waitForAction = (type: string, timeout?: number) =>

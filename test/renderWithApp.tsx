@@ -13,8 +13,10 @@ import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { trackingApi } from '../src/api/tracking';
+import type { Clients } from '../src/api/clients';
 import { createAppStore } from '../src/store';
+import { ClientsProvider } from '../src/store/hooks';
+import { offlineClients } from './clients';
 
 type Screen = ComponentType<never>;
 
@@ -28,6 +30,8 @@ export type AppOptions = {
   otherScreens?: Record<string, Screen>;
   /** A stand-in route under the screen, for going back to. */
   openedFrom?: string;
+  /** What the screens' own calls go through; by default no back end answers. */
+  clients?: Clients;
 };
 
 const metrics = {
@@ -54,14 +58,12 @@ function StandIn({ route, navigation }: StandInProps) {
 
 /**
  * A fresh store whose restored record has been read, as the root view waits for it. Screens are
- * tried without a back end: the tracking client points at a closed port, so every request fails
- * at once instead of reaching whatever server happens to run on this machine.
+ * tried without a back end: the clients point at a closed port, so every request fails at once.
  */
 export async function createTestStore() {
-  trackingApi.defaults.baseURL = 'http://127.0.0.1:9/api/';
   // Icons loaded once up front draw at once instead of updating after the test has looked.
   await MaterialCommunityIcons.loadFont();
-  const app = createAppStore();
+  const app = createAppStore({ clients: offlineClients });
   await new Promise<void>((resolve) => {
     const check = () => {
       if (app.persistor.getState().bootstrapped) {
@@ -80,7 +82,14 @@ export type TestStore = Awaited<ReturnType<typeof createTestStore>>;
 export function renderWithApp(
   screen: Screen,
   store: TestStore,
-  { route = 'Screen', params, otherRoutes = [], otherScreens = {}, openedFrom }: AppOptions = {},
+  {
+    route = 'Screen',
+    params,
+    otherRoutes = [],
+    otherScreens = {},
+    openedFrom,
+    clients = offlineClients,
+  }: AppOptions = {},
 ) {
   // What the rendered screens dispatch themselves, apart from what the workers put.
   const dispatched: UnknownAction[] = [];
@@ -93,27 +102,29 @@ export function renderWithApp(
   };
   const view = render(
     <Provider store={recordingStore}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer
-          initialState={
-            openedFrom ? { routes: [{ name: openedFrom }, { name: route, params }] } : undefined
-          }
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen
-              name={route}
-              component={screen as ComponentType<object>}
-              initialParams={params}
-            />
-            {Object.entries(otherScreens).map(([name, other]) => (
-              <Stack.Screen key={name} name={name} component={other as ComponentType<object>} />
-            ))}
-            {[...otherRoutes, ...(openedFrom ? [openedFrom] : [])].map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <ClientsProvider value={clients}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer
+            initialState={
+              openedFrom ? { routes: [{ name: openedFrom }, { name: route, params }] } : undefined
+            }
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen
+                name={route}
+                component={screen as ComponentType<object>}
+                initialParams={params}
+              />
+              {Object.entries(otherScreens).map(([name, other]) => (
+                <Stack.Screen key={name} name={name} component={other as ComponentType<object>} />
+              ))}
+              {[...otherRoutes, ...(openedFrom ? [openedFrom] : [])].map((name) => (
+                <Stack.Screen key={name} name={name} component={StandIn} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ClientsProvider>
     </Provider>,
   );
   return { ...view, dispatched };

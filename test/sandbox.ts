@@ -1,12 +1,16 @@
+import { ASSIST_PREFIX } from '../sandbox/assist';
+import { REFERRAL_PREFIX } from '../sandbox/referral';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
-import { trackingApi } from '../src/api/tracking';
+import { createClients } from '../src/api/clients';
+import type { TrackingTimeouts } from '../src/api/tracking';
 import { sandboxClient } from './sandboxClient';
 
 export type { LoggedCall } from './sandboxClient';
 
 /**
- * Starts one sandbox for a test file on a free port, points the app's tracking client at it
- * and resets it before every test.
+ * Starts one sandbox for a test file on a free port and resets it before every test. `clients`
+ * makes the app's clients for its addresses, to hand to the store (`startStore({ clients })`);
+ * a test that waits for a timeout shortens it there.
  */
 export function setUpSandbox() {
   let sandbox: RunningSandbox;
@@ -14,10 +18,18 @@ export function setUpSandbox() {
 
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0 });
-    trackingApi.defaults.baseURL = sandbox.trackingURL;
   });
   afterAll(() => sandbox.close());
   beforeEach(() => client.reset());
 
-  return client;
+  const clients = (timeouts?: Partial<TrackingTimeouts>) =>
+    createClients({
+      trackingURL: sandbox.trackingURL,
+      assistURL: sandbox.url + ASSIST_PREFIX,
+      referralURL: sandbox.url + REFERRAL_PREFIX,
+      timeouts,
+    });
+
+  // Added in place: a spread would read the client's `url` before the sandbox has started.
+  return Object.assign(client, { clients });
 }

@@ -1,9 +1,14 @@
 import { isSet } from './flags';
-import { requestTracking, type TrackingReply, type TrackingResult } from './tracking';
+import {
+  requestTracking,
+  type TrackingClient,
+  type TrackingReply,
+  type TrackingResult,
+} from './tracking';
 
 /**
  * The three calls the vehicle sheet makes itself, each with the session token as a Bearer
- * header. The token is the profile's, handed in by the screen.
+ * header. The client and the token (the profile's) are handed in by the screen.
  */
 
 export type CommandOption = { id: string | number; descricao: string };
@@ -15,10 +20,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The unit's output commands; the whole reply is kept, `view` says whether to offer them. */
 export function fetchCommandOptions(
+  tracking: TrackingClient,
   token: string,
   equipmentId: string | number,
 ): Promise<TrackingResult<CommandOptions>> {
   return requestTracking(
+    tracking,
     'filtrarComando',
     { txtIdEqtp: equipmentId },
     (reply) =>
@@ -32,10 +39,12 @@ export function fetchCommandOptions(
 
 /** The unit's output-command history; a reply without `success` reads as a failure. */
 export function fetchCommandHistory(
+  tracking: TrackingClient,
   token: string,
   equipmentId: string | number,
 ): Promise<TrackingResult<CommandHistoryEntry[]>> {
   return requestTracking(
+    tracking,
     'infoComandSuntech',
     { txtIdEquipamento: equipmentId, txtToken: token },
     (reply) =>
@@ -46,12 +55,14 @@ export function fetchCommandHistory(
 
 /** Sends one output command; ok only when the reply's `success` is JSON true, not any flag. */
 export function sendOutputCommand(
+  tracking: TrackingClient,
   token: string,
   equipmentId: string | number,
   userId: string | number,
   commandId: string | number,
 ): Promise<TrackingResult<true>> {
   return requestTracking(
+    tracking,
     'InsertCommandSuntek',
     { txtIdEquipamento: equipmentId, txtIdUsuario: userId, txtIdComando: commandId },
     (reply) => (reply.success === true ? true : undefined),

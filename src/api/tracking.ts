@@ -1,5 +1,4 @@
-import axios, { AxiosError } from 'axios';
-import { baseURL, replyTimeoutMs, streamIdleTimeoutMs } from '../../configs';
+import axios, { AxiosError, type AxiosInstance } from 'axios';
 
 /** The exact `msg` with which the tracking back end declares a session token dead. */
 export const EXPIRED_SESSION_MSG = 'Token expirado, cancelado ou não encontrado.';
@@ -51,14 +50,18 @@ export type TrackingResult<T> =
   | { kind: 'expired' }
   | { kind: 'failed'; reason: TrackingFailure; status?: number };
 
-/** The one HTTP client of the tracking back end, shared by every request. */
-export const trackingApi = axios.create({ baseURL });
-
 /**
  * How long a request may wait: for its reply to begin, and for the next byte of a streamed
  * reply. A request that waits longer is abandoned and fails as one without a reply.
  */
-export const trackingTimeouts = { replyMs: replyTimeoutMs, streamIdleMs: streamIdleTimeoutMs };
+export type TrackingTimeouts = { replyMs: number; streamIdleMs: number };
+
+/** The tracking back end at one address: its HTTP client, shared by every request, and its waits. */
+export type TrackingClient = { readonly http: AxiosInstance; readonly timeouts: TrackingTimeouts };
+
+export function createTrackingClient(baseURL: string, timeouts: TrackingTimeouts): TrackingClient {
+  return { http: axios.create({ baseURL }), timeouts: { ...timeouts } };
+}
 
 export function buildForm(fields: TrackingFields): FormData {
   const form = new FormData();
@@ -116,14 +119,15 @@ export type PostOptions = {
  * time: first for the reply to begin, then between its bytes. A streamed reply gets its own gap,
  * so a long report on a slow link is never cut off while it keeps arriving.
  */
-function watchdog(method: TrackingMethod, signal: AbortSignal | undefined) {
+function watchdog(
+  timeouts: TrackingTimeouts,
+  method: TrackingMethod,
+  signal: AbortSignal | undefined,
+) {
   const controller = new AbortController();
-  const gapMs =
-    'streamed' in trackingMethods[method]
-      ? trackingTimeouts.streamIdleMs
-      : trackingTimeouts.replyMs;
+  const gapMs = 'streamed' in trackingMethods[method] ? timeouts.streamIdleMs : timeouts.replyMs;
   const expire = () => controller.abort();
-  let timer = setTimeout(expire, trackingTimeouts.replyMs);
+  let timer = setTimeout(expire, timeouts.replyMs);
   signal?.addEventListener('abort', expire);
   return {
     signal: controller.signal,
@@ -140,13 +144,14 @@ function watchdog(method: TrackingMethod, signal: AbortSignal | undefined) {
 
 /** POSTs a form to "?method=<name>" and returns the raw body, or a failure. */
 export async function postTracking(
+  client: TrackingClient,
   method: TrackingMethod,
   fields: TrackingFields,
   options: PostOptions = {},
 ): Promise<{ kind: 'reply'; body: unknown } | TrackingResult<never>> {
-  const guard = watchdog(method, options.signal);
+  const guard = watchdog(client.timeouts, method, options.signal);
   try {
-    const response = await trackingApi.post(`?method=${method}`, buildForm(fields), {
+    const response = await client.http.post(`?method=${method}`, buildForm(fields), {
       headers: options.bearer ? { Authorization: `Bearer ${options.bearer}` } : undefined,
       signal: guard.signal,
       onDownloadProgress: guard.onProgress,
@@ -161,12 +166,13 @@ export async function postTracking(
 
 /** The promise form, for the few calls that screens make themselves. */
 export async function requestTracking<T>(
+  client: TrackingClient,
   method: TrackingMethod,
   fields: TrackingFields,
   read: (reply: TrackingReply) => T | undefined,
   options: PostOptions = {},
 ): Promise<TrackingResult<T>> {
-  const result = await postTracking(method, fields, options);
+  const result = await postTracking(client, method, fields, options);
   return result.kind === 'reply' ? readReply(method, result.body, read) : result;
 }
 

@@ -1,5 +1,6 @@
 import { CANCEL, type SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
+import type { Clients } from '../api/clients';
 import { alert } from '../platform';
 import { signOut } from './auth/actions';
 import type { RootState } from './types';
@@ -7,24 +8,25 @@ import {
   postTracking,
   readReply,
   trackingMethods,
+  type TrackingClient,
   type TrackingFields,
   type TrackingMethod,
   type TrackingReply,
   type TrackingResult,
 } from '../api/tracking';
 
-function postCancellable(method: TrackingMethod, fields: TrackingFields) {
+function postCancellable(client: TrackingClient, method: TrackingMethod, fields: TrackingFields) {
   // A write is never withdrawn: aborting a block could lose it. Its reply is still ignored.
-  if (trackingMethods[method].kind === 'write') return postTracking(method, fields);
+  if (trackingMethods[method].kind === 'write') return postTracking(client, method, fields);
   const controller = new AbortController();
-  const promise = postTracking(method, fields, { signal: controller.signal });
+  const promise = postTracking(client, method, fields, { signal: controller.signal });
   // A latest-wins watcher that abandons this read also drops the request in flight.
   Object.assign(promise, { [CANCEL]: () => controller.abort() });
   return promise;
 }
 
 /**
- * The way workers call the tracking back end: puts `txtToken` (read from the store now)
+ * The way workers call the tracking back end (the store's client, from the saga context): puts `txtToken` (read from the store now)
  * before the other fields where the method takes it, reads the reply with `read`, and
  * signs out on the expired-session marker for the methods that apply that rule.
  * A result of kind "expired" means the session has already been ended: the worker stops.
@@ -39,7 +41,13 @@ export function* callTracking<T>(
     const token: string | null = yield select((state: RootState) => state.auth.token);
     form = { txtToken: token ?? '', ...fields };
   }
-  const reply: Awaited<ReturnType<typeof postTracking>> = yield call(postCancellable, method, form);
+  const clients: Clients = yield getContext('clients');
+  const reply: Awaited<ReturnType<typeof postTracking>> = yield call(
+    postCancellable,
+    clients.tracking,
+    method,
+    form,
+  );
   const result = reply.kind === 'reply' ? readReply(method, reply.body, read) : reply;
   if (result.kind === 'expired') yield put(signOut());
   return result;

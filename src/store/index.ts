@@ -1,6 +1,7 @@
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
+import type { Clients } from '../api/clients';
 import { secureStore, storage } from '../platform';
 import type { KeyValueStorage, NavigatorService, SecureStoreService } from '../platform/types';
 import { createRecordStorage, persistConfig } from './persistence';
@@ -9,6 +10,8 @@ import { rootSaga } from './rootSaga';
 import type { RootState } from './types';
 
 export type StoreOptions = {
+  /** The back ends' clients, which workers take from the saga context (`getContext('clients')`). */
+  clients: Clients;
   storage?: KeyValueStorage;
   secrets?: SecureStoreService;
   /** Sees every dispatched action (tests record them through it). */
@@ -20,11 +23,11 @@ export type StoreOptions = {
 const noNavigator: NavigatorService = { navigate: () => undefined };
 
 /** Builds the one store of the app: persisted reducers, the worker runner as sole middleware. */
-export function createAppStore(options: StoreOptions = {}) {
+export function createAppStore(options: StoreOptions) {
   const engine = createRecordStorage(options.storage ?? storage, options.secrets ?? secureStore);
   const onAction = options.onAction;
   const sagaMiddleware = createSagaMiddleware({
-    context: { navigator: options.navigator ?? noNavigator },
+    context: { clients: options.clients, navigator: options.navigator ?? noNavigator },
     ...(onAction
       ? { sagaMonitor: { actionDispatched: (action) => onAction(action as UnknownAction) } }
       : {}),

@@ -3,25 +3,28 @@ import { fake } from '../../../test/fakePlatform';
 import { startStore } from '../../../test/helpers';
 import { setUpSandbox } from '../../../test/sandbox';
 import { signInRequest } from '../../store/auth/actions';
+import type { Clients } from '../clients';
 import { fetchCommandHistory, fetchCommandOptions, sendOutputCommand } from '../commands';
-import { trackingApi } from '../tracking';
 
 const sandbox = setUpSandbox();
 
+let tracking: Clients['tracking'];
 let token: string;
 let userId: number;
 let units: string[];
 
 beforeEach(async () => {
   fake.reset();
-  const app = await startStore();
+  const clients = sandbox.clients();
+  tracking = clients.tracking;
+  const app = await startStore({ clients });
   app.store.dispatch(signInRequest('demo', 'demo', OneSignalAppID, ''));
   await app.waitForAction('@auth/SIGN_IN_SUCCESS');
   const profile = app.store.getState().user.profile ?? {};
   token = String(profile.token);
   userId = Number(profile.userId);
   app.stop();
-  const list = await trackingApi.post('?method=getVehicles', form({ txtToken: token }));
+  const list = await tracking.http.post('?method=getVehicles', form({ txtToken: token }));
   units = (list.data.aData as { id_equipamento: string }[]).map((v) => String(v.id_equipamento));
 });
 
@@ -34,7 +37,7 @@ function form(fields: Record<string, string>) {
 /** The first of the demo units that takes output commands. */
 async function outputUnit() {
   for (const unit of units) {
-    const result = await fetchCommandOptions(token, unit);
+    const result = await fetchCommandOptions(tracking, token, unit);
     if (result.kind === 'ok' && result.data.view && result.data.data.length > 0) {
       return { unit, options: result.data.data };
     }
@@ -56,7 +59,7 @@ describe("the vehicle sheet's own command calls", () => {
 
   it('read the history with the unit, then the token', async () => {
     const { unit } = await outputUnit();
-    const result = await fetchCommandHistory(token, unit);
+    const result = await fetchCommandHistory(tracking, token, unit);
     expect(result.kind).toBe('ok');
     if (result.kind === 'ok') expect(result.data.length).toBeGreaterThan(0);
     const [call] = await sandbox.requests('infoComandSuntech');
@@ -69,7 +72,7 @@ describe("the vehicle sheet's own command calls", () => {
 
   it('send an output command once, and report the back end refusing a second one', async () => {
     const { unit, options } = await outputUnit();
-    expect(await sendOutputCommand(token, unit, userId, options[0].id)).toEqual({
+    expect(await sendOutputCommand(tracking, token, unit, userId, options[0].id)).toEqual({
       kind: 'ok',
       data: true,
     });
@@ -80,7 +83,9 @@ describe("the vehicle sheet's own command calls", () => {
       ['txtIdComando', String(options[0].id)],
     ]);
     // The first one is still waiting for its confirmation.
-    expect((await sendOutputCommand(token, unit, userId, options[0].id)).kind).toBe('failed');
+    expect((await sendOutputCommand(tracking, token, unit, userId, options[0].id)).kind).toBe(
+      'failed',
+    );
   });
 
   it.each([
@@ -90,7 +95,9 @@ describe("the vehicle sheet's own command calls", () => {
   ])('count a command as refused when success is %s, not JSON true', async (_, success) => {
     const { unit, options } = await outputUnit();
     await sandbox.fault({ method: 'InsertCommandSuntek', kind: 'reply', reply: { success } });
-    expect((await sendOutputCommand(token, unit, userId, options[0].id)).kind).toBe('failed');
+    expect((await sendOutputCommand(tracking, token, unit, userId, options[0].id)).kind).toBe(
+      'failed',
+    );
   });
 
   it.each([
@@ -99,7 +106,7 @@ describe("the vehicle sheet's own command calls", () => {
   ] as const)('fail quietly after %s, without ending the session', async (_, drop, bearer) => {
     const { unit } = await outputUnit();
     if (drop) await sandbox.fault({ method: 'infoComandSuntech', kind: 'drop' });
-    const result = await fetchCommandHistory(bearer ?? token, unit);
+    const result = await fetchCommandHistory(tracking, bearer ?? token, unit);
     expect(result.kind).toBe('failed');
     expect(fake.alerts).toEqual([]);
   });

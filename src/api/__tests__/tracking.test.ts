@@ -5,9 +5,9 @@ import {
   EXPIRED_SESSION_MSG,
   read,
   readReply,
+  createTrackingClient,
   requestTracking,
-  trackingApi,
-  trackingTimeouts,
+  type TrackingClient,
   type TrackingMethod,
   type TrackingReply,
 } from '../tracking';
@@ -106,7 +106,7 @@ describe('waiting for a reply', () => {
   // `everyMs`, or nothing more after `stallAfter` pieces.
   let server: Server;
   let plan = { pieces: 1, everyMs: 0, stallAfter: Infinity, cut: false };
-  const TIMEOUTS = { ...trackingTimeouts };
+  let client: TrackingClient;
 
   beforeAll(async () => {
     server = createServer((request, response) => {
@@ -131,11 +131,12 @@ describe('waiting for a reply', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    trackingApi.defaults.baseURL = `http://127.0.0.1:${port}/api/`;
-    Object.assign(trackingTimeouts, { replyMs: 400, streamIdleMs: 400 });
+    client = createTrackingClient(`http://127.0.0.1:${port}/api/`, {
+      replyMs: 400,
+      streamIdleMs: 400,
+    });
   });
   afterAll(async () => {
-    Object.assign(trackingTimeouts, TIMEOUTS);
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
   });
@@ -181,7 +182,7 @@ describe('waiting for a reply', () => {
     ],
   ])('%s: %s', async (_c, method, given, kind) => {
     plan = given;
-    const result = await requestTracking(method, {}, read.list);
+    const result = await requestTracking(client, method, {}, read.list);
     expect(result.kind).toBe(kind);
     if (result.kind === 'failed') expect(result.reason).toBe('no-reply');
   });

@@ -20,7 +20,7 @@ import {
 import type { LoggedParamList } from '../../navigation/routes';
 import { isSet } from '../../store/flags';
 import { ui } from '../../platform/ui';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector, useClients } from '../../store/hooks';
 import type { FleetRecord } from '../../store/services/reducer';
 import { AnchorButton } from './AnchorButton';
 import { BlockSwitch, ON_COLOR } from './BlockSwitch';
@@ -82,6 +82,7 @@ export function InfoSheet({
   const canCommand = isSet(profile.command_app);
   const canAnchor = isSet(profile.ancoragem_app);
   const token = fieldText(profile.token);
+  const { tracking } = useClients();
 
   const [options, setOptions] = useState<CommandOptions>(noOptions);
   const [isCommandsMode, setCommandsMode] = useState(false);
@@ -96,7 +97,7 @@ export function InfoSheet({
     setOptions(noOptions);
     // Another unit's history must not show under this one's commands.
     setHistory([]);
-    void fetchCommandOptions(token, id_equipamento).then((result) => {
+    void fetchCommandOptions(tracking, token, id_equipamento).then((result) => {
       if (!isCurrent || result.kind !== 'ok') return;
       setOptions(result.data);
       setCommandsMode(isSet(result.data.view));
@@ -104,7 +105,7 @@ export function InfoSheet({
     return () => {
       isCurrent = false;
     };
-  }, [token, id_equipamento]);
+  }, [tracking, token, id_equipamento]);
 
   const motion = useSheetMotion();
 

@@ -8,7 +8,7 @@ import {
 } from '../../api/commands';
 import { fieldText } from '../../components/fieldText';
 import { alert } from '../../platform';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector, useClients } from '../../store/hooks';
 import { optionButton } from './commandHistory';
 
 export const REFRESH_COLOR = '#17a2b8';
@@ -29,6 +29,7 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
   const profile = useAppSelector((state) => state.user.profile);
   const token = fieldText(profile?.token);
   const userId = fieldText(profile?.userId);
+  const { tracking } = useClients();
 
   // The sheet's latest callbacks, so that new function props never send the requests again.
   const sheet = useRef(props);
@@ -46,14 +47,14 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
     const ticket = ++newestHistory.current;
     isHistoryPending.current = true;
     sheet.current.onHistoryLoadingChanged(true);
-    void fetchCommandHistory(token, equipmentId).then((result) => {
+    void fetchCommandHistory(tracking, token, equipmentId).then((result) => {
       // Only the newest request of this unit and this window speaks.
       if (ticket !== newestHistory.current) return;
       isHistoryPending.current = false;
       if (result.kind === 'ok') sheet.current.onHistoryChanged(result.data);
       sheet.current.onHistoryLoadingChanged(false);
     });
-  }, [token, equipmentId]);
+  }, [tracking, token, equipmentId]);
 
   useEffect(() => {
     requestHistory();
@@ -84,7 +85,7 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
 
   const sendCommand = (commandId: string | number) => {
     const sent = scope.current;
-    void sendOutputCommand(token, equipmentId, userId, commandId).then((result) => {
+    void sendOutputCommand(tracking, token, equipmentId, userId, commandId).then((result) => {
       if (sent !== scope.current || result.kind !== 'ok') return;
       // Accepted: the old table goes, and the unit's answer fills it again.
       sheet.current.onHistoryChanged([]);

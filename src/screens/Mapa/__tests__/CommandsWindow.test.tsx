@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { offlineClients } from '../../../../test/clients';
 import { fake } from '../../../../test/fakePlatform';
 import {
   fetchCommandHistory,
@@ -8,7 +9,7 @@ import {
   type CommandHistoryEntry,
   type CommandOptions,
 } from '../../../api/commands';
-import type { TrackingResult } from '../../../api/tracking';
+import type { TrackingClient, TrackingResult } from '../../../api/tracking';
 import { readingLabelColor } from '../../../components/ReadingTile';
 import { createTestStore, renderWithApp, settle } from '../../../../test/renderWithApp';
 import { signInSuccess } from '../../../store/auth/actions';
@@ -96,8 +97,15 @@ async function openWindow(props: Parameters<typeof Sheet>[0] = {}) {
   return { history, command };
 }
 
-const historyCalls = () => jest.mocked(fetchCommandHistory).mock.calls;
-const commandCalls = () => jest.mocked(sendOutputCommand).mock.calls;
+/** A call's arguments after the client, which must be the one the app hands to its screens. */
+function argsAfterClient<A extends unknown[]>(calls: [TrackingClient, ...A][]) {
+  return calls.map(([tracking, ...args]) => {
+    expect(tracking).toBe(offlineClients.tracking);
+    return args;
+  });
+}
+const historyCalls = () => argsAfterClient(jest.mocked(fetchCommandHistory).mock.calls);
+const commandCalls = () => argsAfterClient(jest.mocked(sendOutputCommand).mock.calls);
 const isLoading = () => screen.queryByTestId('command-history-loading') !== null;
 
 /** The table's rows as [retorno, command name, dh_confirmacao], each with its cells' colour. */

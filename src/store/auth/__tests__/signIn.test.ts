@@ -10,7 +10,7 @@ const CONNECTION = ['Erro de conexão', 'Verifique sua conexão com a internet e
 let app: Awaited<ReturnType<typeof startStore>>;
 beforeEach(async () => {
   fake.reset();
-  app = await startStore();
+  app = await startStore({ clients: sandbox.clients() });
 });
 afterEach(() => app.stop());
 

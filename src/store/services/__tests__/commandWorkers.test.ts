@@ -3,15 +3,11 @@ import { OneSignalAppID } from '../../../../configs';
 import { fake } from '../../../../test/fakePlatform';
 import { alertsShown, startStore, waitFor } from '../../../../test/helpers';
 import { setUpSandbox } from '../../../../test/sandbox';
-import { EXPIRED_SESSION_MSG, trackingTimeouts } from '../../../api/tracking';
+import { EXPIRED_SESSION_MSG } from '../../../api/tracking';
 import { signInRequest } from '../../auth/actions';
 import { createAnchor, getVehicles, sendCommand, setEquipamentId } from '../actions';
 
 const sandbox = setUpSandbox();
-// Short waits, so that a back end that never answers is given up on within the test.
-const TIMEOUTS = { ...trackingTimeouts };
-beforeAll(() => Object.assign(trackingTimeouts, { replyMs: 1000 }));
-afterAll(() => Object.assign(trackingTimeouts, TIMEOUTS));
 const CONNECTION = ['Erro de conexão', 'Verifique sua conexão com a internet e tente novamente'];
 const CAR = '100001';
 
@@ -19,7 +15,8 @@ let app: Awaited<ReturnType<typeof startStore>>;
 let unit: string;
 beforeEach(async () => {
   fake.reset();
-  app = await startStore();
+  // A short wait, so that a back end that never answers is given up on within the test.
+  app = await startStore({ clients: sandbox.clients({ replyMs: 1000 }) });
   app.store.dispatch(signInRequest('demo', 'demo', OneSignalAppID, ''));
   await app.waitForAction('@auth/SIGN_IN_SUCCESS');
   app.store.dispatch(getVehicles());

@@ -3,7 +3,7 @@ import { OneSignalAppID } from '../../../../configs';
 import { fake } from '../../../../test/fakePlatform';
 import { startStore, waitFor } from '../../../../test/helpers';
 import { setUpSandbox } from '../../../../test/sandbox';
-import { EXPIRED_SESSION_MSG, trackingTimeouts } from '../../../api/tracking';
+import { EXPIRED_SESSION_MSG } from '../../../api/tracking';
 import { signInRequest } from '../../auth/actions';
 import { findFilter, initialDate, initializeFilter, search } from '../../helpers/actions';
 import { brDay, hourMinute, isoDay } from '../../helpers/period';
@@ -20,10 +20,6 @@ import type { ServicesState } from '../reducer';
 import { reportRows } from '../reports';
 
 const sandbox = setUpSandbox();
-// Short waits, so that a back end that never answers is given up on within the test.
-const TIMEOUTS = { ...trackingTimeouts };
-beforeAll(() => Object.assign(trackingTimeouts, { replyMs: 1000, streamIdleMs: 1000 }));
-afterAll(() => Object.assign(trackingTimeouts, TIMEOUTS));
 const DAY = 86_400_000;
 const CAR = '100001';
 // A demo unit that never reported: every fleet method answers it with an empty list.
@@ -32,7 +28,8 @@ const SILENT = '100009';
 let app: Awaited<ReturnType<typeof startStore>>;
 beforeEach(async () => {
   fake.reset();
-  app = await startStore();
+  // Short waits, so that a back end that never answers is given up on within the test.
+  app = await startStore({ clients: sandbox.clients({ replyMs: 1000, streamIdleMs: 1000 }) });
   app.store.dispatch(signInRequest('demo', 'demo', OneSignalAppID, ''));
   await app.waitForAction('@auth/SIGN_IN_SUCCESS');
 });

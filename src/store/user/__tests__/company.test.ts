@@ -14,7 +14,7 @@ const COMPANY_ALERT = ['Atenção!', 'Erro ao carregar organização!'];
 let app: Awaited<ReturnType<typeof startStore>>;
 beforeEach(async () => {
   fake.reset();
-  app = await startStore();
+  app = await startStore({ clients: sandbox.clients() });
   app.store.dispatch(signInRequest('demo', 'demo', OneSignalAppID, ''));
   await app.waitForAction('@auth/SIGN_IN_SUCCESS');
 });
@@ -73,7 +73,11 @@ describe('the expired-session marker', () => {
       reply: { success: true, msg: 'Token expirado, cancelado ou não encontrado.', aData: [] },
     });
     const result = await runSaga(
-      { dispatch: app.store.dispatch, getState: app.store.getState },
+      {
+        dispatch: app.store.dispatch,
+        getState: app.store.getState,
+        context: { clients: sandbox.clients() },
+      },
       callTracking,
       'getVehicles',
       {},
@@ -89,7 +93,11 @@ describe('the expired-session marker', () => {
     const token = app.store.getState().auth.token;
     await sandbox.expire('demo');
     const result = await runSaga(
-      { dispatch: app.store.dispatch, getState: app.store.getState },
+      {
+        dispatch: app.store.dispatch,
+        getState: app.store.getState,
+        context: { clients: sandbox.clients() },
+      },
       callTracking,
       'getVehicles',
       { txtPlate: undefined },

@@ -8,7 +8,7 @@ const sandbox = setUpSandbox();
 let app: Awaited<ReturnType<typeof startStore>>;
 beforeEach(async () => {
   fake.reset();
-  app = await startStore();
+  app = await startStore({ clients: sandbox.clients() });
 });
 afterEach(() => app.stop());
 
