@@ -26,6 +26,7 @@ import { clearLoading, rememberUser, signInRequest } from '../../store/auth/acti
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getMinVersion } from '../../store/version/actions';
 import { UpdateRequiredDialog } from './UpdateRequiredDialog';
+import { colors, withAlpha } from '../../../configs/colors';
 
 // Made once: an element that stays the same is not drawn again when the fields re-render.
 const logo = <brand.logo width={width} height={height} />;
@@ -79,7 +80,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
       <FocusStatusBar
         barStyle="light-content"
         translucent
-        backgroundColor={needsUpdate ? 'rgba(0, 0, 0, .3)' : 'transparent'}
+        backgroundColor={needsUpdate ? withAlpha(colors.black, 0.3) : 'transparent'}
       />
       <SignInBackground />
       <KeyboardAvoidingView style={styles.column} behavior={ui.keyboardBehavior}>
@@ -116,8 +117,8 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
               dispatch(rememberUser(remember));
             }}
             {...whiteThumb}
-            trackColor={{ true: themeColor, false: '#cecece' }}
-            ios_backgroundColor="#cecece"
+            trackColor={{ true: themeColor, false: colors.switchOff }}
+            ios_backgroundColor={colors.switchOff}
             accessibilityLabel="Lembrar usuário"
           />
         </View>
@@ -137,7 +138,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   column: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
   logo: { alignItems: 'center', marginBottom: bottom },
   rememberRow: {
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 20,
   },
-  rememberLabel: { marginRight: 10, fontSize: 14, color: 'rgba(255, 255, 255, 0.6)' },
+  rememberLabel: { marginRight: 10, fontSize: 14, color: withAlpha(colors.white, 0.6) },
   help: {
     height: 45,
     marginTop: 15,
@@ -153,15 +154,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 5,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: withAlpha(colors.white, 0.6),
   },
-  helpText: { fontSize: 15, color: '#FFFFFF' },
+  helpText: { fontSize: 15, color: colors.white },
   version: {
     position: 'absolute',
     left: 0,
     right: 0,
     textAlign: 'center',
     fontSize: 12,
-    color: 'rgba(255, 255, 255, 0.5)',
+    color: withAlpha(colors.white, 0.5),
   },
 });
