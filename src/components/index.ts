@@ -11,3 +11,5 @@ export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { TextInputWithIcon, type TextInputWithIconProps } from './TextInputWithIcon';
 export { fieldText } from './fieldText';
 export { FilterBarButton } from './FilterBarButton';
+export { Card, type CardProps } from './Card';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
