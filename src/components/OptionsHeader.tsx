@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoggedParamList } from '../navigation/routes';
 import type { HtmlType } from '../store/services/actions';
+import { BackButton } from './BackButton';
 import { OptionsPanel } from './OptionsPanel';
 import { headerBar } from './headerBar';
 import { colors, withAlpha } from '../../configs/colors';
@@ -34,14 +35,7 @@ export function OptionsHeader({
 
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={styles.round}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.grey} />
-      </Pressable>
+      <BackButton variant="grey" />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

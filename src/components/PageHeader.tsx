@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { BackButton } from './BackButton';
 import { FocusStatusBar } from './FocusStatusBar';
 import { headerBar } from './headerBar';
 import { colors } from '../../configs/colors';
@@ -8,7 +7,6 @@ import { colors } from '../../configs/colors';
 export type PageHeaderProps = { title: string };
 
 export function PageHeader({ title }: PageHeaderProps) {
-  const navigation = useNavigation();
   return (
     <View style={styles.bar}>
       <FocusStatusBar
@@ -16,14 +14,7 @@ export function PageHeader({ title }: PageHeaderProps) {
         backgroundColor={colors.headerGround}
         translucent={false}
       />
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        hitSlop={10}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.black} />
-      </Pressable>
+      <BackButton variant="plain" />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal, StatusBar, Text } from 'react-native';
 import { fake } from '../../test/fakePlatform';
 import { DateBadge } from './DateBadge';
-import { FloatingBackButton } from './FloatingBackButton';
+import { BackButton } from './BackButton';
 import { OptionsHeader, type OptionsHeaderProps } from './OptionsHeader';
 import { PageHeader } from './PageHeader';
 import { RetryView } from './RetryView';
@@ -117,7 +117,8 @@ describe('back controls', () => {
   it.each([
     ['PageHeader', () => <PageHeader title="Meus Veículos" />],
     ['OptionsHeader', () => <OptionsHeader title="Notificações" />],
-    ['FloatingBackButton', () => <FloatingBackButton radius={20} elevation={5} />],
+    ['a floating BackButton', () => <BackButton variant="floating" radius={20} elevation={5} />],
+    ["the help pages' BackButton", () => <BackButton variant="large" />],
   ])('%s goes back one screen', async (_name, Header) => {
     const store = await createTestStore();
     renderWithApp(Header, store, { openedFrom: 'Anterior' });
@@ -125,6 +126,19 @@ describe('back controls', () => {
     fireEvent.press(screen.getByLabelText('Voltar'));
     await waitFor(() => expect(screen.queryByLabelText('Voltar')).toBeNull());
     expect(screen.getByText('Tela Anterior {}')).toBeTruthy();
+  });
+
+  it('does what it is given instead of going back', async () => {
+    const onPress = jest.fn();
+    const store = await createTestStore();
+    renderWithApp(() => <BackButton variant="plain" onPress={onPress} />, store, {
+      openedFrom: 'Anterior',
+    });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Voltar')).toBeTruthy();
+    expect(screen.queryByText('Tela Anterior {}')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { themeColor } from '../../../configs';
 import { Glyphs } from '../../assets/glyphs';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import type { SharedScreenProps } from '../../navigation/routes';
-import { BackButton } from './BackButton';
+import { BackButton } from '../../components/BackButton';
 import { faqEntries } from './entries';
 import { colors } from '../../../configs/colors';
 
@@ -20,7 +20,7 @@ export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
         backgroundColor={colors.surface}
         translucent={false}
       />
-      <BackButton onPress={() => navigation.goBack()} />
+      <BackButton variant="large" />
       <Text style={styles.title}>Onde você tem dúvidas?</Text>
       {faqEntries.map((faq) => (
         <Pressable

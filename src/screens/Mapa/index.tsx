@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { fieldText } from '../../components/fieldText';
 import { LoadingView } from '../../components/LoadingView';
@@ -115,7 +115,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
     // The way back while waiting: the browser build has no system back gesture.
     return (
       <View style={styles.screen}>
-        <FloatingBackButton />
+        <BackButton variant="floating" />
         <LoadingView />
       </View>
     );
@@ -123,7 +123,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
   if (networkState && empty && isNotFound) {
     return (
       <View style={styles.empty}>
-        <FloatingBackButton />
+        <BackButton variant="floating" />
       </View>
     );
   }
@@ -131,7 +131,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
     return (
       <View style={styles.screen}>
         <FocusStatusBar barStyle="dark-content" />
-        <FloatingBackButton />
+        <BackButton variant="floating" />
         <RetryView label="Erro de conexão verifique sua conexação" action={start} />
       </View>
     );
@@ -148,7 +148,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
         onRegionChanged={onRegionChanged}
         style={StyleSheet.absoluteFill}
       />
-      <FloatingBackButton />
+      <BackButton variant="floating" />
       <MapModeMenu latitude={point.latitude} longitude={point.longitude} address={address} />
       <InfoSheet
         position={position}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { fieldText } from '../../components/fieldText';
 import { MapView, validPoint, type MapMarker } from '../../components/map';
@@ -49,7 +49,7 @@ export function PositionMap({ route, navigation }: LoggedScreenProps<'PositionMa
         importantForAccessibility="no"
         testID="position-map-back-slop"
       />
-      <FloatingBackButton radius={20} elevation={5} />
+      <BackButton variant="floating" radius={20} elevation={5} />
       <MapModeMenu
         latitude={point.latitude}
         longitude={point.longitude}

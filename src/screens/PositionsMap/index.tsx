@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { MapLine, MapView } from '../../components/map';
 import { dayTrack, dayTrackIds, trackColors, trackStyle } from '../../components/map/track';
@@ -22,7 +22,7 @@ export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
     return (
       <View style={styles.screen}>
         <FocusStatusBar barStyle="dark-content" />
-        <FloatingBackButton />
+        <BackButton variant="floating" />
         <RetryView label="Não há registros no filtro atual..." />
       </View>
     );
@@ -60,7 +60,7 @@ export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
         <TrackDots dots={track.endDots} color={trackColors.darkRed} />
         <TrackDots dots={track.startDots} color={trackColors.green} />
       </MapView>
-      <FloatingBackButton />
+      <BackButton variant="floating" />
     </View>
   );
 }

@@ -3,10 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themeColor } from '../../../configs';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import type { SharedScreenProps } from '../../navigation/routes';
-import { BackButton } from '../FAQ/BackButton';
+import { BackButton } from '../../components/BackButton';
 import { colors } from '../../../configs/colors';
 
-export function Question({ navigation, route }: SharedScreenProps<'Question'>) {
+export function Question({ route }: SharedScreenProps<'Question'>) {
   const { faq } = route.params;
   const insets = useSafeAreaInsets();
   return (
@@ -19,7 +19,7 @@ export function Question({ navigation, route }: SharedScreenProps<'Question'>) {
         backgroundColor={colors.surface}
         translucent={false}
       />
-      <BackButton onPress={() => navigation.goBack()} />
+      <BackButton variant="large" />
       <View style={styles.centre}>
         <View style={styles.block}>
           <Text style={styles.heading}>{faq.question}</Text>

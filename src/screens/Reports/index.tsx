@@ -1,23 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { FrozenWhenCovered } from '../../components/FrozenWhenCovered';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryView } from '../../components/RetryView';
 import type { LoggedScreenProps } from '../../navigation/routes';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Position } from '../../store/services/reducer';
 import { MAP_HEADER_HEIGHT, MapHeader } from './MapHeader';
 import { POSITION_ROW_HEIGHT, PositionRow } from './PositionRow';
-import { colors, withAlpha } from '../../../configs/colors';
+import { colors } from '../../../configs/colors';
 
 /** The first item carries the map header above the first position: 330 high. */
 export const FIRST_ITEM_HEIGHT = MAP_HEADER_HEIGHT + POSITION_ROW_HEIGHT;
 
-const itemKey = (_record: FleetRecord, index: number) => String(index);
-const itemType = (_record: FleetRecord, index: number) => (index === 0 ? 'first' : 'row');
+const itemKey = (_record: Position, index: number) => String(index);
+const itemType = (_record: Position, index: number) => (index === 0 ? 'first' : 'row');
 
 /** The positions of one day, as the day's route parameters hold them. */
 export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
@@ -32,7 +32,7 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
 
   const size = positions.length;
   const openPosition = useCallback(
-    (record: FleetRecord, index: number) =>
+    (record: Position, index: number) =>
       navigation.navigate('PositionMap', { report: { ...record, index: index + 1, size } }),
     [navigation, size],
   );
@@ -41,7 +41,7 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
     [navigation, coordinates],
   );
 
-  const renderItem = useCallback<ListRenderItem<FleetRecord>>(
+  const renderItem = useCallback<ListRenderItem<Position>>(
     ({ item, index }) =>
       index === 0 ? (
         <View style={styles.first} testID="first-item">
@@ -77,15 +77,7 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
     <View style={styles.screen}>
       <FocusStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
       {body}
-      <Pressable
-        style={[styles.back, { top: insets.top + 15 }]}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        hitSlop={10}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-      </Pressable>
+      <BackButton variant="shaded" style={{ top: insets.top + 15 }} />
     </View>
   );
 }
@@ -93,15 +85,4 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   first: { height: FIRST_ITEM_HEIGHT },
-  back: {
-    position: 'absolute',
-    left: 15,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    zIndex: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(colors.black, 0.35),
-  },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand } from '../../../configs/brand';
 import type { Picture } from '../../assets';
+import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import { colors } from '../../../configs/colors';
@@ -20,14 +21,7 @@ export function ReportsMenu({ route, navigation }: LoggedScreenProps<'ReportsMen
         translucent={false}
       />
       <View style={styles.top}>
-        <Pressable
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.grey} />
-        </Pressable>
+        <BackButton variant="greyDisc" />
       </View>
       <Entry
         picture={brand.route}
@@ -70,14 +64,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   // Above the two entries, which share the rest of the height.
   top: { paddingHorizontal: 15, paddingTop: 10 },
-  back: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paper,
-  },
   entry: {
     flex: 1,
     flexDirection: 'row',

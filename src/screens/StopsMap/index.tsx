@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fieldText } from '../../components/fieldText';
-import { FloatingBackButton } from '../../components/FloatingBackButton';
+import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { MapLine, MapView } from '../../components/map';
 import {
@@ -16,7 +16,7 @@ import {
 import { RetryView } from '../../components/RetryView';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Trip } from '../../store/services/reducer';
 import { pagerHeight } from './pagerTypes';
 import { TripCard } from './TripCard';
 import { TripDot } from './TripDot';
@@ -53,7 +53,7 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
   );
 
   const renderTrip = useCallback(
-    (trip: FleetRecord, index: number) => (
+    (trip: Trip, index: number) => (
       <TripCard trip={trip} index={index} count={trips.length} plate={plate} />
     ),
     [trips.length, plate],
@@ -64,7 +64,7 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
     return (
       <View style={styles.screen}>
         <FocusStatusBar barStyle="dark-content" />
-        <FloatingBackButton radius={20} />
+        <BackButton variant="floating" radius={20} />
         <RetryView label="Nenhum registro encontrado no período!" />
       </View>
     );
@@ -121,7 +121,7 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
         // Not one trip of the day has coordinates: the cards still tell where it went.
         <View style={[StyleSheet.absoluteFill, styles.noMap]} testID="no-map" />
       )}
-      <FloatingBackButton radius={20} />
+      <BackButton variant="floating" radius={20} />
       <View style={styles.pager}>
         <TripPager trips={trips} width={width} renderTrip={renderTrip} onRest={onRest} />
       </View>
