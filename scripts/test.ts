@@ -88,7 +88,7 @@ async function main() {
     { name: 'ios export', command: 'npm run --silent build:ios' },
   ]);
   const [checkResults, bundleResults] = await Promise.all([checks, bundles]);
-  const journeys = { name: 'browser journeys', command: 'npm run --silent test:e2e' };
+  const journeys: Step = { name: 'browser journeys', command: 'npm run --silent test:e2e' };
   const results = [
     ...checkResults,
     ...bundleResults,
