@@ -1,9 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ChooseOrganization } from '../screens/ChooseOrganization';
 import { Company } from '../screens/Company';
 import { FAQ } from '../screens/FAQ';
 import { Home } from '../screens/Home';
 import { Mapa } from '../screens/Mapa';
+import { NewServiceOrder } from '../screens/NewServiceOrder';
 import { PDF } from '../screens/PDF';
 import { PositionMap } from '../screens/PositionMap';
 import { PositionsHistory } from '../screens/PositionsHistory';
@@ -11,9 +13,11 @@ import { PositionsMap } from '../screens/PositionsMap';
 import { Profile } from '../screens/Profile';
 import { Question } from '../screens/Question';
 import { RecoverPassword } from '../screens/RecoverPassword';
+import { Report72Hours } from '../screens/Report72Hours';
 import { ReportFilter } from '../screens/ReportFilter';
 import { Reports } from '../screens/Reports';
 import { ReportsMenu } from '../screens/ReportsMenu';
+import { ServiceOrder } from '../screens/ServiceOrder';
 import { StopHistory } from '../screens/StopHistory';
 import { StopsMap } from '../screens/StopsMap';
 import type { LoggedParamList, TabParamList } from './routes';
@@ -39,6 +43,8 @@ export function LoggedTree() {
   return (
     <Logged.Navigator screenOptions={noHeader}>
       <Logged.Screen name="Tabs" component={Tabs} />
+      <Logged.Screen name="Report72Hours" component={Report72Hours} />
+      <Logged.Screen name="ChooseOrganization" component={ChooseOrganization} />
       <Logged.Screen name="Mapa" component={Mapa} />
       <Logged.Screen name="ReportFilter" component={ReportFilter} />
       <Logged.Screen name="ReportsMenu" component={ReportsMenu} />
@@ -53,6 +59,8 @@ export function LoggedTree() {
       <Logged.Screen name="FAQ" component={FAQ} />
       <Logged.Screen name="Question" component={Question} />
       <Logged.Screen name="RecoverPassword" component={RecoverPassword} />
+      <Logged.Screen name="ServiceOrder" component={ServiceOrder} />
+      <Logged.Screen name="NewServiceOrder" component={NewServiceOrder} />
     </Logged.Navigator>
   );
 }

@@ -11,6 +11,7 @@ export const ui: PlatformUi = {
   topPanelOffset: isIos ? 40 : 0,
   // Native svg text already uses the system sans.
   svgSansFamily: undefined,
+  floatingButtonBottom: isIos ? 30 : 15,
   breakLongWords: {},
   afterFirstFrame(work) {
     work();

@@ -8,6 +8,7 @@ export const ui: PlatformUi = {
   topPanelOffset: 0,
   // Svg text falls back to a serif face in browsers.
   svgSansFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  floatingButtonBottom: 15,
   // The browser keeps a word whole past the box.
   breakLongWords: { wordBreak: 'break-word' } as TextStyle,
   afterFirstFrame(work) {

@@ -10,6 +10,8 @@ export interface PlatformUi {
   topPanelOffset: number;
   /** Svg text's font family; undefined keeps the system's own sans. */
   svgSansFamily: string | undefined;
+  /** Space under a round action button at a screen's bottom corner, clear of the home indicator. */
+  floatingButtonBottom: number;
   /** Lets a long word break inside its box (the phones break one already). */
   breakLongWords: TextStyle;
   /**
