@@ -9,11 +9,7 @@ export type PageHeaderProps = { title: string };
 export function PageHeader({ title }: PageHeaderProps) {
   return (
     <View style={styles.bar}>
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.headerGround}
-        translucent={false}
-      />
+      <FocusStatusBar preset="pageHeader" />
       <BackButton variant="plain" />
       <Text style={styles.title} numberOfLines={1}>
         {title}

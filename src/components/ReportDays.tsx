@@ -92,11 +92,7 @@ export function ReportDays<K extends HtmlType>({
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.surface}
-        translucent={false}
-      />
+      <FocusStatusBar preset="page" />
       <OptionsHeader
         filter={!isLoading}
         id={id}

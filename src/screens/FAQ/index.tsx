@@ -15,11 +15,7 @@ export function FAQ({ navigation }: SharedScreenProps<'FAQ'>) {
       style={styles.screen}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 15 }]}
     >
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.surface}
-        translucent={false}
-      />
+      <FocusStatusBar preset="page" />
       <BackButton variant="large" />
       <Text style={styles.title}>Onde você tem dúvidas?</Text>
       {faqEntries.map((faq) => (

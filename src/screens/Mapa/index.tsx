@@ -130,7 +130,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
   if (!networkState) {
     return (
       <View style={styles.screen}>
-        <FocusStatusBar barStyle="dark-content" />
+        <FocusStatusBar preset="darkIcons" />
         <BackButton variant="floating" />
         <RetryView label="Erro de conexão verifique sua conexação" action={start} />
       </View>
@@ -138,7 +138,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
   }
   return (
     <View style={styles.screen}>
-      <FocusStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <FocusStatusBar preset="overMap" />
       <MapView
         defaultMode={defaultMode}
         center={point}

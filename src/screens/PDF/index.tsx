@@ -25,11 +25,7 @@ export function PDF({ route }: LoggedScreenProps<'PDF'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.surface}
-        translucent={false}
-      />
+      <FocusStatusBar preset="page" />
       <OptionsHeader title="Relatórios PDF" />
       {isLoading ? (
         <LoadingView />

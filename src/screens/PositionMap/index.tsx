@@ -32,7 +32,7 @@ export function PositionMap({ route, navigation }: LoggedScreenProps<'PositionMa
 
   return (
     <View style={styles.screen}>
-      <FocusStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <FocusStatusBar preset="overMap" />
       <MapView
         defaultMode={defaultMode}
         center={point}

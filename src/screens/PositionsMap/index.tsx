@@ -21,7 +21,7 @@ export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
     // Positions whose coordinates do not read as a place: there is nothing to centre on.
     return (
       <View style={styles.screen}>
-        <FocusStatusBar barStyle="dark-content" />
+        <FocusStatusBar preset="darkIcons" />
         <BackButton variant="floating" />
         <RetryView label="Não há registros no filtro atual..." />
       </View>
@@ -31,7 +31,7 @@ export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
   // Later children are drawn on top: the lines, the red dots, then the green dots over them.
   return (
     <View style={styles.screen}>
-      <FocusStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <FocusStatusBar preset="overMap" />
       <MapView
         defaultMode={defaultMode}
         center={track.camera.center}

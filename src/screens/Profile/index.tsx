@@ -44,11 +44,7 @@ export function Profile({ navigation }: TabScreenProps<'Profile'>) {
       style={styles.screen}
       contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
     >
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.surface}
-        translucent={false}
-      />
+      <FocusStatusBar preset="page" />
       <Text style={styles.name}>{fieldText(profile?.userName)}</Text>
       <Text style={styles.email}>{fieldText(profile?.userEmail)}</Text>
       <View style={styles.separator} />

@@ -14,11 +14,7 @@ export function Question({ route }: SharedScreenProps<'Question'>) {
       style={styles.screen}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 15 }]}
     >
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.surface}
-        translucent={false}
-      />
+      <FocusStatusBar preset="page" />
       <BackButton variant="large" />
       <View style={styles.centre}>
         <View style={styles.block}>

@@ -18,7 +18,7 @@ export function RecoverPassword() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <FocusStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <FocusStatusBar preset="overDark" />
       <SignInBackground />
       <View style={[styles.column, { marginTop: insets.top + 50 }]}>
         <TextInputWithIcon

@@ -75,7 +75,7 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
 
   return (
     <View style={styles.screen}>
-      <FocusStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <FocusStatusBar preset="overDark" />
       {body}
       <BackButton variant="shaded" style={{ top: insets.top + 15 }} />
     </View>

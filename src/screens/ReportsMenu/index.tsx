@@ -15,11 +15,7 @@ export function ReportsMenu({ route, navigation }: LoggedScreenProps<'ReportsMen
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.surface}
-        translucent={false}
-      />
+      <FocusStatusBar preset="page" />
       <View style={styles.top}>
         <BackButton variant="greyDisc" />
       </View>

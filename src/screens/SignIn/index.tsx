@@ -77,11 +77,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
 
   return (
     <View style={styles.screen}>
-      <FocusStatusBar
-        barStyle="light-content"
-        translucent
-        backgroundColor={needsUpdate ? withAlpha(colors.black, 0.3) : 'transparent'}
-      />
+      <FocusStatusBar preset={needsUpdate ? 'overDarkDimmed' : 'overDark'} />
       <SignInBackground />
       <KeyboardAvoidingView style={styles.column} behavior={ui.keyboardBehavior}>
         <View style={styles.logo}>{logo}</View>

@@ -63,7 +63,7 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
     // The report's list does not open a day without trips; nothing to draw if one comes anyway.
     return (
       <View style={styles.screen}>
-        <FocusStatusBar barStyle="dark-content" />
+        <FocusStatusBar preset="darkIcons" />
         <BackButton variant="floating" radius={20} />
         <RetryView label="Nenhum registro encontrado no período!" />
       </View>
@@ -74,7 +74,7 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
   const ids = tripTrackIds;
   return (
     <View style={styles.screen}>
-      <FocusStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <FocusStatusBar preset="overMap" />
       {camera ? (
         // The street style whatever the map mode chosen elsewhere.
         <MapView
