@@ -31,6 +31,8 @@ const config: ExpoConfig = {
   },
   // The SDK download token for native builds comes from RNMAPBOX_MAPS_DOWNLOAD_TOKEN, never from here.
   plugins: [
+    // OneSignal's plugin goes first (its own rule). The app never asks for the phone's location.
+    ['onesignal-expo-plugin', { mode: 'production', disableLocation: true }],
     'expo-secure-store',
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     './plugins/withComponentName',
