@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Freeze } from 'react-freeze';
-import type { FrozenWhenCoveredProps } from './FrozenWhenCovered';
+import type { FrozenWhenCoveredComponent } from './coveredTypes';
 
 /**
  * In the browser the stack hides a covered screen with `display: none`; a list in it then
@@ -8,7 +8,7 @@ import type { FrozenWhenCoveredProps } from './FrozenWhenCovered';
  * focus, the list keeps the rows and the scroll offset it showed, and renders what changed in
  * the meantime when it comes back.
  */
-export function FrozenWhenCovered({ children }: FrozenWhenCoveredProps) {
+export const FrozenWhenCovered: FrozenWhenCoveredComponent = ({ children }) => {
   const isFocused = useIsFocused();
   return <Freeze freeze={!isFocused}>{children}</Freeze>;
-}
+};

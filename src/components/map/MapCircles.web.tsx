@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import type { GeoJSONSource } from 'mapbox-gl';
 import { pointsShape } from './shapes';
-import type { MapCirclesProps } from './types';
+import type { MapCirclesComponent } from './types';
 import { addShapeLayers, useWebMap } from './webMap';
 
-export function MapCircles({ id, layerId, points, color, radius = 5 }: MapCirclesProps) {
+export const MapCircles: MapCirclesComponent = ({ id, layerId, points, color, radius = 5 }) => {
   const layer = layerId ?? `${id}-circles`;
   const map = useWebMap();
 
@@ -24,4 +24,4 @@ export function MapCircles({ id, layerId, points, color, radius = 5 }: MapCircle
   }, [map, layer, color, radius]);
 
   return null;
-}
+};

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import type { GeoJSONSource } from 'mapbox-gl';
 import { lineShape } from './shapes';
-import type { MapLineProps } from './types';
+import type { MapLineComponent } from './types';
 import { addShapeLayers, useWebMap } from './webMap';
 
-export function MapLine({ id, layerId, coordinates, color, width = 3 }: MapLineProps) {
+export const MapLine: MapLineComponent = ({ id, layerId, coordinates, color, width = 3 }) => {
   const layer = layerId ?? `${id}-line`;
   const map = useWebMap();
 
@@ -31,4 +31,4 @@ export function MapLine({ id, layerId, coordinates, color, width = 3 }: MapLineP
   }, [map, layer, color, width]);
 
   return null;
-}
+};

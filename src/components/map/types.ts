@@ -43,6 +43,8 @@ export type MapLineProps = {
   width?: number;
 };
 
+export type MapLineComponent = (props: MapLineProps) => ReactNode;
+
 export type MapCirclesProps = {
   /** The shape source's identifier. */
   id: string;
@@ -52,5 +54,7 @@ export type MapCirclesProps = {
   color: string;
   radius?: number;
 };
+
+export type MapCirclesComponent = (props: MapCirclesProps) => ReactNode;
 
 export const defaultAnimationDuration = 1500;

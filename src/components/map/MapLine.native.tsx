@@ -1,10 +1,10 @@
 import { LineLayer, ShapeSource } from '@rnmapbox/maps';
 import { useMemo } from 'react';
 import { lineShape } from './shapes';
-import type { MapLineProps } from './types';
+import type { MapLineComponent } from './types';
 
 // The native client adds the source when this mounts and removes it when it unmounts.
-export function MapLine({ id, layerId, coordinates, color, width = 3 }: MapLineProps) {
+export const MapLine: MapLineComponent = ({ id, layerId, coordinates, color, width = 3 }) => {
   const layer = layerId ?? `${id}-line`;
   const shape = useMemo(() => lineShape(coordinates), [coordinates]);
   return (
@@ -15,4 +15,4 @@ export function MapLine({ id, layerId, coordinates, color, width = 3 }: MapLineP
       />
     </ShapeSource>
   );
-}
+};

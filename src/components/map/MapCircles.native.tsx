@@ -1,9 +1,9 @@
 import { CircleLayer, ShapeSource } from '@rnmapbox/maps';
 import { useMemo } from 'react';
 import { pointsShape } from './shapes';
-import type { MapCirclesProps } from './types';
+import type { MapCirclesComponent } from './types';
 
-export function MapCircles({ id, layerId, points, color, radius = 5 }: MapCirclesProps) {
+export const MapCircles: MapCirclesComponent = ({ id, layerId, points, color, radius = 5 }) => {
   const layer = layerId ?? `${id}-circles`;
   const shape = useMemo(() => pointsShape(points), [points]);
   return (
@@ -11,4 +11,4 @@ export function MapCircles({ id, layerId, points, color, radius = 5 }: MapCircle
       <CircleLayer id={layer} style={{ circleColor: color, circleRadius: radius }} />
     </ShapeSource>
   );
-}
+};
