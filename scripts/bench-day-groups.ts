@@ -15,7 +15,7 @@ import {
   tripRows,
   type DayGroups,
 } from '../src/store/services/dayGroups';
-import type { FleetRecord } from '../src/store/services/reducer';
+import type { Position, Trip } from '../src/store/services/reducer';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -38,7 +38,7 @@ const duration = (s: number) =>
 /** `count` positions, newest first, every 30 s back from a fixed instant. */
 function positionsReply(count: number): string {
   const end = Date.UTC(2025, 2, 31, 23, 59, 30);
-  const aData: FleetRecord[] = [];
+  const aData: Position[] = [];
   for (let i = 0; i < count; i += 1) {
     const t = end - i * 30_000;
     const moving = i % 7 !== 0;
@@ -65,7 +65,7 @@ function positionsReply(count: number): string {
 /** `count` stretches, oldest first, trips and stops in turn; some trips lose their end fix. */
 function tripsReply(count: number): string {
   let t = Date.UTC(2025, 2, 1, 3, 0, 0);
-  const aData: FleetRecord[] = [];
+  const aData: Trip[] = [];
   for (let i = 0; i < count; i += 1) {
     const trip = i % 2 === 0;
     const seconds = trip ? 600 + (i % 40) * 30 : 300 + (i % 9) * 60;
@@ -97,12 +97,12 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-type Grouping<Group> = (records: FleetRecord[], firstDay: string) => DayGroups<Group>;
+type Grouping<R, Group> = (records: R[], firstDay: string) => DayGroups<Group>;
 
-function measure<Group>(
+function measure<R, Group>(
   kind: 'positions' | 'stops',
   text: string,
-  group: Grouping<Group>,
+  group: Grouping<R, Group>,
   rowsOf: (groups: Group[]) => string,
   firstDay: string,
 ) {
@@ -114,7 +114,7 @@ function measure<Group>(
   let htmlChars = 0;
   for (let run = 0; run < RUNS; run += 1) {
     let t = performance.now();
-    const reply = JSON.parse(text) as { aData: FleetRecord[] };
+    const reply = JSON.parse(text) as { aData: R[] };
     parse.push(performance.now() - t);
     t = performance.now();
     const result = group(reply.aData, firstDay);

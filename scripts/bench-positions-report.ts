@@ -21,7 +21,7 @@ import type { Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { dayTrack } from '../src/components/map/track';
 import { positionDayGroups, type PositionDayGroup } from '../src/store/services/dayGroups';
-import type { FleetRecord } from '../src/store/services/reducer';
+import type { Position } from '../src/store/services/reducer';
 import { positionClock } from '../src/screens/Reports/positionTime';
 import { arg, launchChromium, signInDemo, forwardToSandbox } from './benchBrowser';
 import { serveWeb } from './serve-web';
@@ -192,7 +192,7 @@ async function measure(webURL: string) {
     const replyText = positionsReply?.toString('utf8') ?? '{}';
     // The floor, in the same page and run: reading the reply is all any way of showing it needs.
     const replyParseMs = await pageParseMs(page, replyText);
-    const reply = JSON.parse(replyText) as { aData: FleetRecord[] };
+    const reply = JSON.parse(replyText) as { aData: Position[] };
     const days = await page.locator('[data-testid^="day-"]').count();
 
     // The whole day (2,880 positions) on which the pivot moved the most: the hardest to draw.

@@ -1,4 +1,5 @@
 import { isSet } from './flags';
+import type { CommandHistoryEntry } from './records';
 import {
   requestTracking,
   type TrackingClient,
@@ -13,7 +14,7 @@ import {
 
 export type CommandOption = { id: string | number; descricao: string };
 export type CommandOptions = { view?: unknown; data: CommandOption[] } & TrackingReply;
-export type CommandHistoryEntry = TrackingReply;
+export type { CommandHistoryEntry };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,11 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { HtmlType } from '../store/services/actions';
+import type { Position } from '../store/services/reducer';
 
 /** One question of the FAQ with its answer; paragraphs are separated by an empty line. */
 export type FaqEntry = { question: string; answer: string };
 
 type Record_ = Record<string, unknown>;
+/** A position of the report, with its place in the day's list ("Posição 3 de 40"). */
+export type PositionReport = Position & { index: number; size: number };
 /** Longitude then latitude, the order the map library takes. */
 export type LngLat = [number, number];
 
@@ -37,10 +40,10 @@ export type LoggedParamList = {
   StopHistory: { id: string };
   StopsMap: { stops: Record_; type?: string };
   Mapa: { id: string; placa: string; modelo: string; entidade: string; id_equipamento: string };
-  Reports: { positions: Record_[]; type?: string; coordinates: LngLat[] };
+  Reports: { positions: Position[]; type?: string; coordinates: LngLat[] };
   ReportFilter: { id: string; type: string };
   PositionsHistory: { id: string };
-  PositionMap: { report: Record_ };
+  PositionMap: { report: PositionReport };
   PositionsMap: { coordinates: LngLat[] };
   /** The report kind and the vehicle of the report screen it was opened from. */
   PDF: { kind: HtmlType; id: string };

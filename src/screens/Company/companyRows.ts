@@ -1,4 +1,5 @@
 import { fieldText } from '../../components/fieldText';
+import type { Company, CompanyField } from '../../store/user/actions';
 
 export type CompanyRow = {
   label: string;
@@ -7,11 +8,9 @@ export type CompanyRow = {
   phone?: string;
 };
 
-type CompanyFields = Record<string, unknown>;
-
 /** The data rows of the organization page; optional fields that are empty hide their row. */
-export function companyRows(company: CompanyFields): CompanyRow[] {
-  const field = (name: string) => fieldText(company[name]);
+export function companyRows(company: Company): CompanyRow[] {
+  const field = (name: CompanyField) => fieldText(company[name]);
   const address =
     `${field('end_logradouro')} n°${field('end_numero')}, ${field('end_bairro')}` +
     ` - ${field('end_cidade')} - ${field('end_cep')}`;

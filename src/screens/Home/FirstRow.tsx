@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { images } from '../../assets';
 import type { Picture } from '../../assets/types';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Vehicle } from '../../store/services/reducer';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { VehicleCard } from './VehicleCard';
 import { colors } from '../../../configs/colors';
@@ -15,8 +15,8 @@ export type FirstRowProps = {
   hasReferral: boolean;
   onBenefitsPress: () => void;
   onReferralPress: () => void;
-  vehicle: FleetRecord;
-  onVehiclePress: (vehicle: FleetRecord) => void;
+  vehicle: Vehicle;
+  onVehiclePress: (vehicle: Vehicle) => void;
 };
 
 /** Header, title, banners and the first vehicle's card, scrolling away with the list. */

@@ -19,12 +19,12 @@ import {
   RESET_POSITION,
   returnVehicles,
 } from '../../store/services/actions';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Vehicle } from '../../store/services/reducer';
 import { Home } from '.';
 
 beforeEach(() => fake.reset());
 
-const ranger: FleetRecord = {
+const ranger: Vehicle = {
   id: 100006,
   placa: 'RNG-6F06',
   modelo: 'Ranger XLS',
@@ -36,7 +36,7 @@ const ranger: FleetRecord = {
   gps_signal: 'S',
   gprs_connection: null,
 };
-const renegade: FleetRecord = {
+const renegade: Vehicle = {
   id: '6201',
   placa: 'JEP-1B18',
   modelo: 'Renegade Sport',
@@ -60,7 +60,7 @@ const profileOf = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-type Options = { profile?: Record<string, unknown>; vehicles?: FleetRecord[] };
+type Options = { profile?: Record<string, unknown>; vehicles?: Vehicle[] };
 
 /**
  * The home screen of a signed-in customer. There is no back end here, so the first request fails
@@ -82,7 +82,7 @@ async function showHome({ profile = profileOf(), vehicles }: Options = {}) {
 }
 
 /** The list arriving as the fleet worker puts it; the list lays its rows out right after. */
-async function answer(store: TestStore, vehicles: FleetRecord[]) {
+async function answer(store: TestStore, vehicles: Vehicle[]) {
   act(() => {
     store.dispatch(changeNetworkState(true));
     store.dispatch(returnVehicles(vehicles));

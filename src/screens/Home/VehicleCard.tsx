@@ -4,7 +4,7 @@ import { images } from '../../assets';
 import { getLogo } from '../../assets/getLogo';
 import { fieldText } from '../../components/fieldText';
 import { isSet } from '../../store/flags';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Vehicle } from '../../store/services/reducer';
 import { colors } from '../../../configs/colors';
 
 const STATUS_CELLS = [
@@ -15,8 +15,8 @@ const STATUS_CELLS = [
 ] as const;
 
 export type VehicleCardProps = {
-  vehicle: FleetRecord;
-  onPress: (vehicle: FleetRecord) => void;
+  vehicle: Vehicle;
+  onPress: (vehicle: Vehicle) => void;
 };
 
 /** Redrawn only when its record is another record: the list hands over the same one otherwise. */

@@ -15,7 +15,7 @@ import { images } from '../../assets';
 import type { Picture } from '../../assets/types';
 import { FilterBarButton } from '../../components/FilterBarButton';
 import { ui } from '../../platform/ui';
-import type { FilterKind, VehicleType } from '../../store/helpers/actions';
+import { filterKinds, type FilterKind, type VehicleType } from '../../store/helpers/actions';
 import { FilterOption } from './FilterOption';
 import { colors } from '../../../configs/colors';
 
@@ -27,13 +27,13 @@ const SECTIONS: { title: string; options: Option[] }[] = [
   {
     title: 'Tipo de Veículo',
     options: [
-      { title: 'Automotivo', icon: images.automative, kind: 1, code: 'A' },
-      { title: 'Irrigação', icon: images.irrigation, kind: 1, code: 'I' },
+      { title: 'Automotivo', icon: images.automative, kind: filterKinds.vehicleType, code: 'A' },
+      { title: 'Irrigação', icon: images.irrigation, kind: filterKinds.vehicleType, code: 'I' },
     ],
   },
   {
     title: 'Vinculo de Veículo',
-    options: [{ title: 'Por Equipamento', icon: images.signal, kind: 2 }],
+    options: [{ title: 'Por Equipamento', icon: images.signal, kind: filterKinds.link }],
   },
 ];
 
@@ -83,7 +83,8 @@ export function VehicleFilter({
     return () => slide.stop();
   }, [visible, progress]);
 
-  const isActive = ({ kind, code }: Option) => (kind === 1 ? code === vehicleType : isLinkedOnly);
+  const isActive = ({ kind, code }: Option) =>
+    kind === filterKinds.vehicleType ? code === vehicleType : isLinkedOnly;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (

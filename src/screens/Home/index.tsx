@@ -25,7 +25,7 @@ import {
 } from '../../store/helpers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getVehicles, resetPosition } from '../../store/services/actions';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Vehicle } from '../../store/services/reducer';
 import { FirstRow } from './FirstRow';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { PENDING_TITLE, pendingMessage } from './pendingAlert';
@@ -36,8 +36,8 @@ import { colors } from '../../../configs/colors';
 /** Every row after the first is this tall; the recycling layout relies on it. */
 const ROW_HEIGHT = 119.5;
 
-const rowKey = (vehicle: FleetRecord, index: number) => `${fieldText(vehicle.id)}#${index}`;
-const rowType = (_vehicle: FleetRecord, index: number) => (index === 0 ? 'first' : 'card');
+const rowKey = (vehicle: Vehicle, index: number) => `${fieldText(vehicle.id)}#${index}`;
+const rowType = (_vehicle: Vehicle, index: number) => (index === 0 ? 'first' : 'card');
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -78,7 +78,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 
   const openVehicle = useCallback(
-    (vehicle: FleetRecord) => {
+    (vehicle: Vehicle) => {
       if (isSet(vehicle.bloqueio_visualizacao)) {
         alert.show(PENDING_TITLE, pendingMessage(profile));
         return;
@@ -108,7 +108,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
   const hasReferral = isSet(profile?.app_indica);
 
-  const renderRow = useCallback<ListRenderItem<FleetRecord>>(
+  const renderRow = useCallback<ListRenderItem<Vehicle>>(
     ({ item, index }) =>
       index === 0 ? (
         <FirstRow

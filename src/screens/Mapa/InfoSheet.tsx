@@ -21,7 +21,7 @@ import type { LoggedParamList } from '../../navigation/routes';
 import { isSet } from '../../store/flags';
 import { ui } from '../../platform/ui';
 import { useAppSelector, useClients } from '../../store/hooks';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { LastPosition, LastPositionField } from '../../store/services/reducer';
 import { AnchorButton } from './AnchorButton';
 import { BlockSwitch, ON_COLOR } from './BlockSwitch';
 import { CommandsWindow } from './CommandsWindow';
@@ -35,12 +35,13 @@ import {
 } from './sheetMotion';
 
 export type InfoSheetProps = {
-  position: FleetRecord;
+  position: LastPosition;
   placa: string;
   modelo: string;
   entidade: string;
   id: string;
-  id_equipamento: string;
+  /** The tracking unit fitted to the vehicle. */
+  equipmentId: string;
   latitude: number;
   longitude: number;
   sigla: unknown;
@@ -49,8 +50,8 @@ export type InfoSheetProps = {
 
 const noOptions: CommandOptions = { data: [] };
 
-function readings(position: FleetRecord, latitude: number, longitude: number): ReadingTileProps[] {
-  const field = (name: string) => fieldText(position[name]);
+function readings(position: LastPosition, latitude: number, longitude: number): ReadingTileProps[] {
+  const field = (name: LastPositionField) => fieldText(position[name]);
   return [
     { label: 'Velocidade', image: images.speedometer, value: field('velocidade'), unit: 'km/h' },
     { label: 'Horímetro', image: images.horimetro, value: field('horimetro'), unit: 'hrs' },
@@ -71,7 +72,7 @@ export function InfoSheet({
   modelo,
   entidade,
   id,
-  id_equipamento,
+  equipmentId,
   latitude,
   longitude,
   sigla,
@@ -97,7 +98,7 @@ export function InfoSheet({
     setOptions(noOptions);
     // Another unit's history must not show under this one's commands.
     setHistory([]);
-    void fetchCommandOptions(tracking, token, id_equipamento).then((result) => {
+    void fetchCommandOptions(tracking, token, equipmentId).then((result) => {
       if (!isCurrent || result.kind !== 'ok') return;
       setOptions(result.data);
       setCommandsMode(isSet(result.data.view));
@@ -105,7 +106,7 @@ export function InfoSheet({
     return () => {
       isCurrent = false;
     };
-  }, [tracking, token, id_equipamento]);
+  }, [tracking, token, equipmentId]);
 
   const motion = useSheetMotion();
 
@@ -196,7 +197,7 @@ export function InfoSheet({
         isVisible={isWindowOpen && isCommandsMode ? canCommand : false}
         onClose={() => setWindowOpen(false)}
         options={options}
-        equipmentId={id_equipamento}
+        equipmentId={equipmentId}
         history={history}
         isHistoryLoading={isHistoryLoading}
         onHistoryChanged={setHistory}

@@ -22,7 +22,7 @@ const FIRST_ZOOM = 12;
 
 /** One vehicle on the map at its last position, looked up again every minute. */
 export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
-  const { id, placa, modelo, entidade, id_equipamento } = route.params;
+  const { id, placa, modelo, entidade, id_equipamento: equipmentId } = route.params;
   const dispatch = useAppDispatch();
   const position = useAppSelector((state) => state.services.position);
   const loadingMaps = useAppSelector((state) => state.services.loadingMaps);
@@ -38,8 +38,8 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
     dispatch(getPosition(id));
     dispatch(setPlate(placa));
     dispatch(setEntity(entidade));
-    dispatch(setEquipamentId(id_equipamento));
-  }, [dispatch, id, placa, entidade, id_equipamento]);
+    dispatch(setEquipamentId(equipmentId));
+  }, [dispatch, id, placa, entidade, equipmentId]);
 
   useRefreshTimer(start, () => dispatch(getPosition(id)), REFRESH_MS);
 
@@ -156,7 +156,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
         modelo={modelo}
         entidade={entidade}
         id={id}
-        id_equipamento={id_equipamento}
+        equipmentId={equipmentId}
         latitude={point.latitude}
         longitude={point.longitude}
         sigla={position.sigla}

@@ -3,14 +3,14 @@ import { images } from '../../assets';
 import { fieldText } from '../../components/fieldText';
 import { ReadingTile } from '../../components/ReadingTile';
 import { isSet } from '../../store/flags';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { PositionReport } from '../../navigation/routes';
 import { positionLongDate } from '../Reports/positionTime';
 import { colors } from '../../../configs/colors';
 
 const state = (flag: unknown) => (isSet(flag) ? 'ativo' : 'desativado');
 
 /** What the unit said at this position: when, where, how fast, and its four status flags. */
-export function DetailsCard({ report }: { report: FleetRecord }) {
+export function DetailsCard({ report }: { report: PositionReport }) {
   const tiles = [
     { label: 'Ignição', image: images.ignitionBlue, value: state(report.ignicao) },
     { label: 'Sleep', image: images.sleepBlue, value: state(report.modo_sleep) },

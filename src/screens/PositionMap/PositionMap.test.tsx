@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fake } from '../../../test/fakePlatform';
 import { lastRendered, rendered } from '../../../test/rnmapbox';
 import { createTestStore, renderWithApp } from '../../../test/renderWithApp';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { PositionReport } from '../../navigation/routes';
 import { switchMapMode } from '../../store/user/actions';
 import { PositionMap } from '.';
 
-const report = (fields: FleetRecord = {}): FleetRecord => ({
+const report = (fields: Partial<PositionReport> = {}): PositionReport => ({
   dh_comunicacao: '2019-10-09 10:18:05',
   endereco_proximo: 'Av. Paulista, 1578 - Bela Vista, São Paulo - SP',
   latitude: '-23.561414',
@@ -21,7 +21,7 @@ const report = (fields: FleetRecord = {}): FleetRecord => ({
   ...fields,
 });
 
-async function open(position: FleetRecord, { isStreetStyle = true } = {}) {
+async function open(position: PositionReport, { isStreetStyle = true } = {}) {
   const store = await createTestStore();
   act(() => {
     store.dispatch(switchMapMode(isStreetStyle));

@@ -14,7 +14,7 @@ import {
   type ReportRequest,
 } from '../../store/services/actions';
 import type { PositionDayGroup } from '../../store/services/dayGroups';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Position } from '../../store/services/reducer';
 import type { RootState } from '../../store/types';
 import { PositionsHistory } from '.';
 
@@ -28,7 +28,7 @@ function storeWithoutWorkers() {
   return store as unknown as TestStore;
 }
 
-const position = (at: string, fields: FleetRecord = {}): FleetRecord => ({
+const position = (at: string, fields: Position = {}): Position => ({
   dh_comunicacao: at,
   latitude: '-23.550500',
   longitude: '-46.634000',

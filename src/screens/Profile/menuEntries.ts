@@ -4,6 +4,7 @@ import {
   generalHelpLine,
   serviceOrderProfileId,
 } from '../../../configs';
+import type { Profile } from '../../store/auth/actions';
 import { isSet } from '../../store/flags';
 
 export type MenuEntryKey =
@@ -11,7 +12,7 @@ export type MenuEntryKey =
 
 export type MenuEntry = { key: MenuEntryKey; label: string };
 
-type ProfileFields = Record<string, unknown> | null | undefined;
+type ProfileFields = Profile | null | undefined;
 
 /** The menu entries this profile sees, in the order of the menu. */
 export function menuEntries(profile: ProfileFields): MenuEntry[] {

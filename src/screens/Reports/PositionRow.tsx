@@ -4,14 +4,14 @@ import { images } from '../../assets';
 import type { Picture } from '../../assets/types';
 import { fieldText } from '../../components/fieldText';
 import { isSet } from '../../store/flags';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Position, PositionField } from '../../store/services/reducer';
 import { positionClock } from './positionTime';
 import { colors } from '../../../configs/colors';
 
 /** Every position row is this tall; the recycling layout relies on it. */
 export const POSITION_ROW_HEIGHT = 130;
 
-const CHIPS: { label: string; field: string; picture: Picture }[] = [
+const CHIPS: { label: string; field: PositionField; picture: Picture }[] = [
   { label: 'Ignição', field: 'ignicao', picture: images.ignition },
   { label: 'Sleep', field: 'modo_sleep', picture: images.sleep },
   { label: 'GPS', field: 'sinal_gps', picture: images.gps },
@@ -19,10 +19,10 @@ const CHIPS: { label: string; field: string; picture: Picture }[] = [
 ];
 
 export type PositionRowProps = {
-  record: FleetRecord;
+  record: Position;
   /** The record's place in the day, from 0. */
   index: number;
-  onPress: (record: FleetRecord, index: number) => void;
+  onPress: (record: Position, index: number) => void;
 };
 
 /** Redrawn only for another record: the list hands over the same one while recycling. */

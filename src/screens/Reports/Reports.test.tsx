@@ -3,13 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { createTestStore, renderWithApp } from '../../../test/renderWithApp';
 import type { LngLat } from '../../store/services/dayGroups';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Position } from '../../store/services/reducer';
 import { Reports } from '.';
 
 const GREEN = 'rgba(75, 181, 67, 0.9)';
 const BLUE = '#2B6CA4';
 
-const record = (at: string, fields: FleetRecord = {}): FleetRecord => ({
+const record = (at: string, fields: Position = {}): Position => ({
   dh_comunicacao: at,
   endereco_proximo: 'Av. Paulista, 1578 - Bela Vista, São Paulo - SP',
   latitude: '-23.561414',
@@ -32,10 +32,10 @@ const day = [
   }),
   record('2019-10-09 10:19:05', { endereco_proximo: 'Rua Augusta, 10' }),
 ];
-const pairs = (records: FleetRecord[]): LngLat[] =>
+const pairs = (records: Position[]): LngLat[] =>
   records.map((r) => [Number(r.longitude), Number(r.latitude)]);
 
-async function open(positions: FleetRecord[]) {
+async function open(positions: Position[]) {
   const store = await createTestStore();
   const view = renderWithApp(Reports, store, {
     route: 'Reports',

@@ -14,7 +14,7 @@ import {
   returnStops,
 } from '../../store/services/actions';
 import { tripDayGroups, type TripDayGroup } from '../../store/services/dayGroups';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Trip } from '../../store/services/reducer';
 import type { RootState } from '../../store/types';
 import { StopHistory } from '.';
 
@@ -29,7 +29,7 @@ function storeWithoutWorkers() {
 }
 
 /** A stretch as the back end sends it, starting at `at` ("DD/MM/YYYY HH:mm:ss"). */
-const stretch = (at: string, fields: FleetRecord = {}): FleetRecord => ({
+const stretch = (at: string, fields: Trip = {}): Trip => ({
   tipo: 'Deslocamento',
   data_inicio: at,
   data_termino: at,
@@ -44,8 +44,7 @@ const stretch = (at: string, fields: FleetRecord = {}): FleetRecord => ({
 });
 
 /** Groups made the way the worker makes them, from a reply and the period's first day. */
-const groupsOf = (records: FleetRecord[], firstDay: string) =>
-  tripDayGroups(records, firstDay).groups;
+const groupsOf = (records: Trip[], firstDay: string) => tripDayGroups(records, firstDay).groups;
 
 async function open() {
   const store = storeWithoutWorkers();

@@ -7,7 +7,7 @@ import { renderWithApp, settle, type TestStore } from '../../../test/renderWithA
 import { rootReducer } from '../../store/rootReducer';
 import { setPlate } from '../../store/services/actions';
 import { tripDayGroups } from '../../store/services/dayGroups';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Trip } from '../../store/services/reducer';
 import { switchMapMode } from '../../store/user/actions';
 import type { RootState } from '../../store/types';
 import { StopsMap } from '.';
@@ -22,7 +22,7 @@ function storeWithoutWorkers() {
 }
 
 /** A stretch from `from` to `to` ("lat,lon"); latitudes and longitudes differ so a swap shows. */
-const stretch = (from: string, to: string, fields: FleetRecord = {}): FleetRecord => ({
+const stretch = (from: string, to: string, fields: Trip = {}): Trip => ({
   tipo: 'Deslocamento',
   data_inicio: '23/12/2026 08:24:10',
   data_termino: '23/12/2026 08:47:55',
@@ -44,13 +44,13 @@ const CAMPINAS = '-22.9056,-47.0608';
  * The day as the report list hands it over: a group made by the worker's grouping. Without
  * records, the empty first day it makes when the reply starts on a later day.
  */
-const dayOf = (records: FleetRecord[]) =>
+const dayOf = (records: Trip[]) =>
   records.length > 0
     ? tripDayGroups(records, '23/12/2026').groups[0]
     : tripDayGroups([stretch(SE, PAULISTA, { data_inicio: '24/12/2026 08:00' })], '23/12/2026')
         .groups[0];
 
-function open(records: FleetRecord[], { defaultMode = true } = {}) {
+function open(records: Trip[], { defaultMode = true } = {}) {
   const store = storeWithoutWorkers();
   store.dispatch(setPlate('ABC-1D23'));
   store.dispatch(switchMapMode(defaultMode));

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images, type Picture } from '../../assets';
 import { fieldText } from '../../components/fieldText';
 import { trackColors } from '../../components/map/track';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Trip } from '../../store/services/reducer';
 import { clockTime, dayHeading, pointText } from './tripDay';
 import { colors } from '../../../configs/colors';
 
 export type TripCardProps = {
-  trip: FleetRecord;
+  trip: Trip;
   /** From 0. */
   index: number;
   count: number;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Trip } from '../../store/services/reducer';
 import { tripKey, type TripPagerComponent } from './pagerTypes';
 
 // A browser tells of no end of momentum: the pager is at rest once it has not moved for this long.
@@ -14,7 +14,7 @@ const TURN_SHARE = 0.2;
  * finished on the nearest page in its direction.
  */
 export const TripPager: TripPagerComponent = ({ trips, width, renderTrip, onRest }) => {
-  const list = useRef<FlatList<FleetRecord>>(null);
+  const list = useRef<FlatList<Trip>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const isDragging = useRef(false);
   const rested = useRef(onRest);

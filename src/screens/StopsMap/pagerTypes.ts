@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Trip } from '../../store/services/reducer';
 
 export type TripPagerProps = {
-  trips: readonly FleetRecord[];
+  trips: readonly Trip[];
   /** Width of a page: the window's. */
   width: number;
-  renderTrip: (trip: FleetRecord, index: number) => ReactElement;
+  renderTrip: (trip: Trip, index: number) => ReactElement;
   /** A swipe came to rest at this horizontal offset. */
   onRest: (offsetX: number) => void;
 };
@@ -15,4 +15,4 @@ export type TripPagerComponent = (props: TripPagerProps) => ReactNode;
 
 export const pagerHeight = 292;
 
-export const tripKey = (_trip: FleetRecord, index: number) => String(index);
+export const tripKey = (_trip: Trip, index: number) => String(index);

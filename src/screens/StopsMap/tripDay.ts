@@ -1,17 +1,17 @@
 import { fieldText } from '../../components/fieldText';
 import type { TripSegment } from '../../store/services/dayGroups';
-import type { FleetRecord } from '../../store/services/reducer';
+import type { Trip } from '../../store/services/reducer';
 import { MONTHS, WEEKDAYS } from '../../components/calendarNames';
 
 /** The trips of the day handed to the map and their segments, in the same order. */
-export type TripDay = { trips: FleetRecord[]; segments: TripSegment[] };
+export type TripDay = { trips: Trip[]; segments: TripSegment[] };
 
 /**
  * The trip day group the report list hands over. The route carries it as a plain record, so
  * anything but its two lists reads as a day without trips rather than breaking the screen.
  */
 export function tripDay(stops: Record<string, unknown>): TripDay {
-  const trips = Array.isArray(stops.data) ? (stops.data as FleetRecord[]) : [];
+  const trips = Array.isArray(stops.data) ? (stops.data as Trip[]) : [];
   const segments = Array.isArray(stops.coordinates) ? (stops.coordinates as TripSegment[]) : [];
   return { trips, segments };
 }

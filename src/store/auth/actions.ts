@@ -1,5 +1,5 @@
 import { pushTokenPlaceholder } from '../../../configs';
-import type { TrackingReply } from '../../api/tracking';
+import type { Profile } from '../../api/records';
 
 export const SIGN_IN_REQUEST = '@auth/SIGN_IN_REQUEST' as const;
 export const SIGN_IN_SUCCESS = '@auth/SIGN_IN_SUCCESS' as const;
@@ -8,8 +8,7 @@ export const SIGN_OUT = '@auth/SIGN_OUT' as const;
 export const CLEAR_LOADING = 'CLEAR_LOADING' as const;
 export const REMEMBER_USER = 'REMEMBER_USER' as const;
 
-/** The sign-in reply, kept whole as the profile record. */
-export type Profile = TrackingReply;
+export type { Profile } from '../../api/records';
 
 export function signInRequest(
   txtUserName: string,

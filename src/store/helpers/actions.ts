@@ -15,8 +15,9 @@ export const RESET_DATE_FILTERS = 'RESET_DATE_FILTERS' as const;
 
 /** "A" automotive, "I" irrigation. */
 export type VehicleType = 'A' | 'I';
-/** 1 = vehicle type, 2 = vehicle link. */
-export type FilterKind = number;
+/** What a filter option of the vehicle list chooses: a vehicle type, or linked units only. */
+export const filterKinds = { vehicleType: 1, link: 2 } as const;
+export type FilterKind = (typeof filterKinds)[keyof typeof filterKinds];
 
 export type PeriodFields = {
   txtDateStart: Date;

@@ -9,6 +9,7 @@ import {
   INITIALIZE_FILTER,
   addDateFilters,
   addTypeFilter,
+  filterKinds,
   linkedOnlyFilter,
   resetDateFilters,
   type finalDate,
@@ -20,8 +21,8 @@ import {
 import { defaultPeriod } from './period';
 
 export function* findFilter({ payload }: ReturnType<typeof findFilterAction>): SagaIterator {
-  if (payload.filterType === 1) yield put(addTypeFilter(payload.filter));
-  else if (payload.filterType === 2) yield put(linkedOnlyFilter());
+  if (payload.filterType === filterKinds.vehicleType) yield put(addTypeFilter(payload.filter));
+  else if (payload.filterType === filterKinds.link) yield put(linkedOnlyFilter());
 }
 
 export function* initializeFilter(): SagaIterator {

@@ -1,6 +1,6 @@
 import type { RequestPeriod } from '../helpers/period';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
-import type { FleetRecord } from './reducer';
+import type { LastPosition, Vehicle } from '../../api/records';
 
 export const GET_VEHICLES = 'GET_VEHICLES' as const;
 export const RETURN_VEHICLES = 'RETURN_VEHICLES' as const;
@@ -32,13 +32,13 @@ export type VehicleId = string | number;
 export type ReportRequest = { id: VehicleId; period: RequestPeriod['fields'] };
 
 export const getVehicles = () => ({ type: GET_VEHICLES });
-export const returnVehicles = (vehicles: FleetRecord[]) => ({ type: RETURN_VEHICLES, vehicles });
+export const returnVehicles = (vehicles: Vehicle[]) => ({ type: RETURN_VEHICLES, vehicles });
 export const setEquipamentId = (id: VehicleId) => ({ type: SET_EQUIPAMENT_ID, id });
 export const setPlate = (plate: string) => ({ type: SET_PLATE, plate });
 export const setEntity = (entity: string) => ({ type: SET_ENTITY, entity });
 export const getPosition = (id: VehicleId) => ({ type: GET_POSITION, id });
 export const refreshPosition = (id: VehicleId) => ({ type: REFRESH_POSITION, id });
-export const returnPosition = (position: FleetRecord = {}, empty = false) => ({
+export const returnPosition = (position: LastPosition = {}, empty = false) => ({
   type: RETURN_POSITION,
   position,
   empty,

@@ -1,5 +1,5 @@
 import { isSet } from '../flags';
-import type { FleetRecord } from './reducer';
+import type { Position, PositionField, Trip, TripField } from '../../api/records';
 
 /** A map point in the order the map layers take it. */
 export type LngLat = [longitude: number, latitude: number];
@@ -9,7 +9,7 @@ export type TripSegment = [start: LngLat, end: LngLat];
 export type PositionDayGroup = {
   /** "YYYY-MM-DD" */
   date: string;
-  data: FleetRecord[];
+  data: Position[];
   /** One point per record of `data`, read from them when first asked for, then kept. */
   readonly coordinates: LngLat[];
   ignition: number;
@@ -21,7 +21,7 @@ export type PositionDayGroup = {
 export type TripDayGroup = {
   /** "DD/MM/YYYY" */
   date: string;
-  data: FleetRecord[];
+  data: Trip[];
   /** One segment per record of `data`, read from them when first asked for, then kept. */
   readonly coordinates: TripSegment[];
   seconds: number;
@@ -162,7 +162,7 @@ function cellText(value: unknown): string {
   return '';
 }
 
-const POSITION_CELLS = [
+const POSITION_CELLS: readonly PositionField[] = [
   'eqpt_serial',
   'dh_gps',
   'endereco_proximo',
@@ -171,9 +171,9 @@ const POSITION_CELLS = [
   'horimetro',
   'latitude',
   'longitude',
-] as const;
+];
 
-const TRIP_CELLS = [
+const TRIP_CELLS: readonly TripField[] = [
   'tipo',
   'data_inicio',
   'data_termino',
@@ -184,9 +184,13 @@ const TRIP_CELLS = [
   'odometro_final',
   'distancia',
   'velocidade_maxima',
-] as const;
+];
 
-function tableRow(record: FleetRecord, number: number, fields: readonly string[]): string {
+function tableRow<Field extends string>(
+  record: Partial<Record<Field, unknown>>,
+  number: number,
+  fields: readonly Field[],
+): string {
   const cells = [String(number)];
   for (const field of fields) cells.push(escapeHtml(cellText(record[field])));
   // A flat string per row: a row built by repeated concatenation costs more to join later.
@@ -194,19 +198,19 @@ function tableRow(record: FleetRecord, number: number, fields: readonly string[]
 }
 
 /** One PDF row of the positions table: the number, then eight fields of the record. */
-export function positionTableRow(record: FleetRecord, number: number): string {
+export function positionTableRow(record: Position, number: number): string {
   return tableRow(record, number, POSITION_CELLS);
 }
 
 /** One PDF row of the trips table: the number, then ten fields of the record. */
-export function tripTableRow(record: FleetRecord, number: number): string {
+export function tripTableRow(record: Trip, number: number): string {
   return tableRow(record, number, TRIP_CELLS);
 }
 
 /** The rows of every record of the groups, in their order, numbered over all of them. */
-function tableRows(
-  groups: readonly { data: readonly FleetRecord[] }[],
-  row: (record: FleetRecord, number: number) => string,
+function tableRows<R>(
+  groups: readonly { data: readonly R[] }[],
+  row: (record: R, number: number) => string,
 ): string {
   const rows: string[] = [];
   for (const group of groups) {
@@ -229,9 +233,9 @@ export function tripRows(groups: readonly TripDayGroup[]): string {
  * Gives a new day group its `coordinates`, made from its records when first read: only the day
  * whose map is opened needs them, and reading numbers from text would be most of the grouping.
  */
-function withPoints<Group extends { data: FleetRecord[]; coordinates: unknown[] }>(
+function withPoints<Group extends { data: unknown[]; coordinates: unknown[] }>(
   group: Omit<Group, 'coordinates'>,
-  point: (record: FleetRecord) => Group['coordinates'][number],
+  point: (record: Group['data'][number]) => Group['coordinates'][number],
 ): Group {
   let points: Group['coordinates'] | undefined;
   return Object.defineProperty(group, 'coordinates', {
@@ -243,7 +247,7 @@ function withPoints<Group extends { data: FleetRecord[]; coordinates: unknown[] 
   }) as Group;
 }
 
-const positionPoint = (record: FleetRecord): LngLat => [
+const positionPoint = (record: Position): LngLat => [
   decimal(record.longitude),
   decimal(record.latitude),
 ];
@@ -260,7 +264,7 @@ const positionGroup = (date: string) =>
  * starts with a group for `firstDay` even when no record falls on it, unless the reply is empty.
  */
 export function positionDayGroups(
-  records: readonly FleetRecord[],
+  records: readonly Position[],
   firstDay: string,
 ): DayGroups<PositionDayGroup> {
   const groups: PositionDayGroup[] = [];
@@ -282,7 +286,7 @@ export function positionDayGroups(
 }
 
 // The start pair from `latitude`, the end pair from `longitude` ("," was made the start).
-const tripSegment = (record: FleetRecord): TripSegment => [
+const tripSegment = (record: Trip): TripSegment => [
   point(record.latitude),
   point(record.longitude),
 ];
@@ -295,10 +299,7 @@ const tripGroup = (date: string) =>
  * end point is "," (a stop, or a trip that lost its fix) ends where it starts; the copy in the
  * group says so, the caller's record is left alone.
  */
-export function tripDayGroups(
-  records: readonly FleetRecord[],
-  firstDay: string,
-): DayGroups<TripDayGroup> {
+export function tripDayGroups(records: readonly Trip[], firstDay: string): DayGroups<TripDayGroup> {
   const groups: TripDayGroup[] = [];
   let current = tripGroup(firstDay);
   let distances = new DistanceTotal();

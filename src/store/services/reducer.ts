@@ -25,7 +25,16 @@ import {
 import { SIGN_OUT, type AuthAction } from '../auth/actions';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
 
-export type FleetRecord = Record<string, unknown>;
+import type { LastPosition, Vehicle } from '../../api/records';
+
+export type {
+  LastPosition,
+  LastPositionField,
+  Position,
+  PositionField,
+  Trip,
+  Vehicle,
+} from '../../api/records';
 /**
  * One report kind's reply as a PDF is made from it, with the vehicle and period it was fetched
  * for: its day groups, which hold the records in reply order (the list the screen shows).
@@ -35,14 +44,14 @@ export type StopsReport = ReportRequest & { kind: 'stops'; groups: TripDayGroup[
 export type StoredReport = PositionsReport | StopsReport;
 
 export type ServicesState = {
-  vehicles: FleetRecord[];
+  vehicles: Vehicle[];
   stops: TripDayGroup[];
   positions: PositionDayGroup[];
   loading: boolean;
   loadingMaps: boolean;
   loadingStops: boolean;
   loadingPositions: boolean;
-  position: FleetRecord;
+  position: LastPosition;
   empty: boolean;
   networkState: boolean;
   /**

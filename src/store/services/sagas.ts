@@ -33,20 +33,20 @@ import {
   type sendCommand as sendCommandAction,
 } from './actions';
 import { positionDayGroups, tripDayGroups } from './dayGroups';
-import type { FleetRecord } from './reducer';
+import type { LastPosition, Position, Trip, Vehicle } from '../../api/records';
 
 // Store readers of the workers; callTracking reads the session token itself at each call.
 export const getFilters = (state: RootState) => state.helpers;
 export const getEquipamentId = (state: RootState) => state.services.equipamentId;
 
-const isRecord = (value: unknown): value is FleetRecord =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `aData` list, when every element is a record the screens can read fields from. */
-const recordList = (reply: TrackingReply): FleetRecord[] | undefined => {
+function recordList<R extends object>(reply: TrackingReply): R[] | undefined {
   const list = read.list(reply);
-  return list?.every(isRecord) ? list : undefined;
-};
+  return list?.every(isRecord) ? (list as R[]) : undefined;
+}
 
 /** The command-status list of `infoComand`, which comes under `data`, not `aData`. */
 const commandList = (reply: TrackingReply): unknown[] | undefined =>
@@ -56,7 +56,7 @@ export function* getVehicles(): SagaIterator {
   try {
     const filters: HelpersState = yield select(getFilters);
     const plate = filters.txtPlate;
-    const result: TrackingResult<FleetRecord[]> = yield call(
+    const result: TrackingResult<Vehicle[]> = yield call(
       callTracking,
       'getVehicles',
       {
@@ -65,7 +65,7 @@ export function* getVehicles(): SagaIterator {
         // Sent as typed: the back end matches blanks inside a search too.
         txtPlate: plate.trim() !== '' ? plate : undefined,
       },
-      recordList,
+      recordList<Vehicle>,
     );
     const vehicles = ensure(result);
     if (vehicles === undefined) return;
@@ -80,11 +80,11 @@ export function* getPosition({
 }: ReturnType<typeof positionRequest | typeof refreshPositionAction>): SagaIterator {
   try {
     const fields = { txtIdVehicle: id };
-    const first: TrackingResult<FleetRecord[]> = yield call(
+    const first: TrackingResult<LastPosition[]> = yield call(
       callTracking,
       'lastPositions',
       fields,
-      recordList,
+      recordList<LastPosition>,
     );
     const positions = ensure(first);
     if (positions === undefined) return;
@@ -121,11 +121,11 @@ export function* getPositions({ id }: ReturnType<typeof getPositionsAction>): Sa
     // One read of the slice: the four period fields belong together.
     const filters: HelpersState = yield select(getFilters);
     const period = requestPeriod(filters, Date.now());
-    const result: TrackingResult<FleetRecord[]> = yield call(
+    const result: TrackingResult<Position[]> = yield call(
       callTracking,
       'getVehiclePositions',
       { txtIdVehicle: id, ...period.fields },
-      recordList,
+      recordList<Position>,
     );
     const records = ensure(result);
     if (records === undefined) return;
@@ -142,11 +142,11 @@ export function* getStops({ id }: ReturnType<typeof getStopsAction>): SagaIterat
     // One read of the slice: the four period fields belong together.
     const filters: HelpersState = yield select(getFilters);
     const period = requestPeriod(filters, Date.now());
-    const result: TrackingResult<FleetRecord[]> = yield call(
+    const result: TrackingResult<Trip[]> = yield call(
       callTracking,
       'displacementAndStop',
       { txtIdVehicle: id, ...period.fields },
-      recordList,
+      recordList<Trip>,
     );
     const records = ensure(result);
     if (records === undefined) return;

@@ -1,4 +1,4 @@
-import type { TrackingReply } from '../../api/tracking';
+import type { Company } from '../../api/records';
 
 export const GET_COMPANY = 'GET_COMPANY' as const;
 export const SET_COMPANY = 'SET_COMPANY' as const;
@@ -6,8 +6,7 @@ export const SET_COMPANY = 'SET_COMPANY' as const;
 export const GET_COMPANY_ERROR = 'GET_COMPANY_ERROR' as const;
 export const SWITCH_MAP_MODE = 'SWITCH_MAP_MODE' as const;
 
-/** The organization record of the signed-in customer. */
-export type Company = TrackingReply;
+export type { Company, CompanyField } from '../../api/records';
 
 export const getCompany = () => ({ type: GET_COMPANY });
 export const setCompany = (company: Company) => ({ type: SET_COMPANY, company });

@@ -14,7 +14,7 @@ import {
   returnPosition,
   sendCommandError,
 } from '../../../store/services/actions';
-import type { FleetRecord } from '../../../store/services/reducer';
+import type { LastPosition } from '../../../store/services/reducer';
 import type { RootState } from '../../../store/types';
 import { Mapa } from '..';
 
@@ -46,7 +46,7 @@ const params = {
   id_equipamento: '900001',
 };
 
-const record = (fields: FleetRecord = {}): FleetRecord => ({
+const record = (fields: LastPosition = {}): LastPosition => ({
   latitude: '-23.5505',
   longitude: '-46.6340',
   ignicao: 1,
@@ -69,7 +69,7 @@ function open(profile: Record<string, unknown> = {}) {
     openedFrom: 'Home',
     otherRoutes: ['ReportsMenu'],
   });
-  const reply = (position: FleetRecord, empty = false) =>
+  const reply = (position: LastPosition, empty = false) =>
     act(() => {
       store.dispatch(returnPosition(position, empty));
     });

@@ -7,7 +7,9 @@ import {
   findFilter,
   initialDate,
   initialTime,
+  filterKinds,
   initializeFilter,
+  type FilterKind,
   type VehicleType,
 } from '../actions';
 
@@ -44,13 +46,16 @@ const settle = (type: string, count: number) =>
   waitFor(() => app.types().filter((t) => t === type).length >= count, `${count} × ${type}`);
 
 describe('the vehicle filters', () => {
-  it.each<[string, [number, VehicleType?][], VehicleType | false, boolean]>([
-    ['a type', [[1, 'A']], 'A', false],
+  const TYPE = filterKinds.vehicleType;
+  const LINK = filterKinds.link;
+
+  it.each<[string, [FilterKind, VehicleType?][], VehicleType | false, boolean]>([
+    ['a type', [[TYPE, 'A']], 'A', false],
     [
       'the same type twice',
       [
-        [1, 'A'],
-        [1, 'A'],
+        [TYPE, 'A'],
+        [TYPE, 'A'],
       ],
       false,
       false,
@@ -58,15 +63,15 @@ describe('the vehicle filters', () => {
     [
       'one type, then the other',
       [
-        [1, 'A'],
-        [1, 'I'],
+        [TYPE, 'A'],
+        [TYPE, 'I'],
       ],
       'I',
       false,
     ],
-    ['the link filter, whatever value it carries', [[2, 'A']], false, true],
-    ['the link filter twice', [[2], [2]], false, false],
-    ['both', [[2], [1, 'I']], 'I', true],
+    ['the link filter, whatever value it carries', [[LINK, 'A']], false, true],
+    ['the link filter twice', [[LINK], [LINK]], false, false],
+    ['both', [[LINK], [TYPE, 'I']], 'I', true],
   ])('%s', async (_case, picks, type, linked) => {
     for (const [kind, value] of picks) app.store.dispatch(findFilter(kind, value));
     const changes = ['ADD_TYPE_FILTER', 'LINKED_ONLY_FILTER'];
@@ -78,8 +83,9 @@ describe('the vehicle filters', () => {
   });
 
   it('ignores a kind it does not know', async () => {
-    app.store.dispatch(findFilter(3, 'A'));
-    app.store.dispatch(findFilter(1, 'I'));
+    // No option sends it; the type only says which kinds the screens may send.
+    app.store.dispatch(findFilter(3 as FilterKind, 'A'));
+    app.store.dispatch(findFilter(filterKinds.vehicleType, 'I'));
     await settle('ADD_TYPE_FILTER', 1);
     expect(app.types().filter((t) => t !== '@@redux/INIT' && !t.startsWith('persist/'))).toEqual([
       'FIND_FILTER',

@@ -5,10 +5,10 @@ import {
   tripDayGroups,
   tripTableRow,
 } from '../dayGroups';
-import type { FleetRecord } from '../reducer';
+import type { Position, Trip } from '../reducer';
 
 /** A position at `at` ("YYYY-MM-DD HH:mm:ss"); latitude and longitude differ so a swap shows. */
-const pos = (at: string, extra: FleetRecord = {}): FleetRecord => ({
+const pos = (at: string, extra: Position = {}): Position => ({
   dh_comunicacao: at,
   latitude: '-23.5',
   longitude: '-46.6',
@@ -16,7 +16,7 @@ const pos = (at: string, extra: FleetRecord = {}): FleetRecord => ({
 });
 
 /** A stretch starting at `at` ("DD/MM/YYYY HH:mm:ss"). */
-const trip = (at: string, extra: FleetRecord = {}): FleetRecord => ({
+const trip = (at: string, extra: Trip = {}): Trip => ({
   data_inicio: at,
   latitude: '-23.5,-46.6',
   longitude: '-23.7,-46.9',
@@ -28,7 +28,7 @@ const trip = (at: string, extra: FleetRecord = {}): FleetRecord => ({
 const rowCount = (html: string) => html.split('<tr>').length - 1;
 
 describe('position day groups', () => {
-  it.each<[string, FleetRecord[], string, [string, number][]]>([
+  it.each<[string, Position[], string, [string, number][]]>([
     ['an empty reply', [], '2024-03-09', []],
     [
       'days D3, D2, D1 of a period ending on D3',
@@ -142,7 +142,7 @@ describe('position day groups', () => {
 });
 
 describe('trip day groups', () => {
-  it.each<[string, FleetRecord[], string, [string, number][]]>([
+  it.each<[string, Trip[], string, [string, number][]]>([
     ['an empty reply', [], '07/03/2024', []],
     [
       'every stretch on the start day of the period',
@@ -266,7 +266,7 @@ describe('trip day groups', () => {
 });
 
 describe('PDF table rows', () => {
-  const position: FleetRecord = {
+  const position: Position = {
     eqpt_serial: '358899051234567',
     dh_gps: '2024-03-09 10:00:00',
     endereco_proximo: 'Av. Paulista, 1000 - São Paulo - SP',
@@ -277,7 +277,7 @@ describe('PDF table rows', () => {
     longitude: '-46.655900',
     dh_comunicacao: '2024-03-09 10:00:05',
   };
-  const stretch: FleetRecord = {
+  const stretch: Trip = {
     tipo: 'Deslocamento',
     data_inicio: '07/03/2024 08:00:00',
     data_termino: '07/03/2024 08:30:00',

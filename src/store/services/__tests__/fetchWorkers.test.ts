@@ -5,7 +5,13 @@ import { startStore, waitFor } from '../../../../test/helpers';
 import { setUpSandbox } from '../../../../test/sandbox';
 import { EXPIRED_SESSION_MSG } from '../../../api/tracking';
 import { signInRequest } from '../../auth/actions';
-import { findFilter, initialDate, initializeFilter, search } from '../../helpers/actions';
+import {
+  filterKinds,
+  findFilter,
+  initialDate,
+  initializeFilter,
+  search,
+} from '../../helpers/actions';
 import { brDay, hourMinute, isoDay } from '../../helpers/period';
 import {
   getPosition,
@@ -76,7 +82,7 @@ describe('the vehicle list', () => {
     ['a search with blanks around and inside', [search(' abc 1 ')], [['txtPlate', ' abc 1 ']]],
     [
       'a type and linked-only',
-      [findFilter(2), findFilter(1, 'I')],
+      [findFilter(filterKinds.link), findFilter(filterKinds.vehicleType, 'I')],
       [
         ['txtFiltroTipo', 'I'],
         ['txtLinkedOnly', 'true'],
@@ -84,7 +90,7 @@ describe('the vehicle list', () => {
     ],
     [
       'all three',
-      [search('pivô'), findFilter(1, 'A'), findFilter(2)],
+      [search('pivô'), findFilter(filterKinds.vehicleType, 'A'), findFilter(filterKinds.link)],
       [
         ['txtFiltroTipo', 'A'],
         ['txtLinkedOnly', 'true'],

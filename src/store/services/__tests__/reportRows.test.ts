@@ -7,12 +7,12 @@ import {
   tripTableRow,
 } from '../dayGroups';
 import { returnPositions, returnStops, type ReportRequest } from '../actions';
-import { initialServices, services, type FleetRecord } from '../reducer';
+import { initialServices, services, type Position, type Trip } from '../reducer';
 import { reportRows } from '../reports';
 
 // Markup, entities already written, both quotes, absent and empty fields, numbers of every
 // form, and values that are not text at all.
-const positions: FleetRecord[] = [
+const positions: Position[] = [
   {
     dh_comunicacao: '2024-03-09 10:00:05',
     eqpt_serial: '358899051234567',
@@ -44,7 +44,7 @@ const positions: FleetRecord[] = [
   },
 ];
 
-const trips: FleetRecord[] = [
+const trips: Trip[] = [
   {
     tipo: 'Deslocamento',
     data_inicio: '07/03/2024 08:00:00',
@@ -102,8 +102,11 @@ const asked: ReportRequest = {
   },
 };
 
+/** Records that both groupings read: fields of a position and of a stretch. */
+type Either = Position & Trip;
+
 /** A reply whose days come back and whose first day has no record: four groups, one empty. */
-function longReply(count: number): FleetRecord[] {
+function longReply(count: number): Either[] {
   return Array.from({ length: count }, (_, i) => ({
     dh_comunicacao: `2024-03-0${i === 2 ? 7 : 8} 10:00:00`,
     data_inicio: `0${i === 2 ? 7 : 8}/03/2024 10:00`,
@@ -140,10 +143,10 @@ describe('PDF rows made when asked for', () => {
   it.each([
     [
       'positions',
-      (records: FleetRecord[]) => positionDayGroups(records, '2024-03-09'),
+      (records: Either[]) => positionDayGroups(records, '2024-03-09'),
       positionTableRow,
     ],
-    ['trips', (records: FleetRecord[]) => tripDayGroups(records, '09/03/2024'), tripTableRow],
+    ['trips', (records: Either[]) => tripDayGroups(records, '09/03/2024'), tripTableRow],
   ])(
     'of %s number every record of the reply in its order, across days and groups',
     (_kind, group, row) => {
@@ -160,23 +163,17 @@ describe('PDF rows made when asked for', () => {
   it.each([
     [
       'positions',
-      (records: FleetRecord[]) => positionDayGroups(records, '2024-03-09'),
+      (records: Either[]) => positionDayGroups(records, '2024-03-09'),
       'eqpt_serial',
       'latitude',
       6,
     ],
-    [
-      'trips',
-      (records: FleetRecord[]) => tripDayGroups(records, '09/03/2024'),
-      'tipo',
-      'latitude',
-      2,
-    ],
+    ['trips', (records: Either[]) => tripDayGroups(records, '09/03/2024'), 'tipo', 'latitude', 2],
   ])(
     'of %s, and the map points, are not made by the grouping, only when first read',
     (_kind, group, rowField, pointField, pointReads) => {
       const reads = { [rowField]: 0, [pointField]: 0 };
-      const counted = (record: FleetRecord, field: string) =>
+      const counted = (record: Either, field: string) =>
         Object.defineProperty(record, field, {
           enumerable: true,
           get: () => {
