@@ -1,4 +1,4 @@
-export { FloatingBackButton, type FloatingBackButtonProps } from './FloatingBackButton';
+export { BackButton, type BackButtonProps, type BackButtonVariant } from './BackButton';
 export { FocusStatusBar } from './FocusStatusBar';
 export { FrozenWhenCovered } from './FrozenWhenCovered';
 export { LoadingView } from './LoadingView';

@@ -10,8 +10,7 @@ import { fieldText } from '../../components/fieldText';
 import { alert } from '../../platform';
 import { useAppSelector, useClients } from '../../store/hooks';
 import { optionButton } from './commandHistory';
-
-export const REFRESH_COLOR = '#17a2b8';
+import { colors } from '../../../configs/colors';
 
 export type OutputCommandsPanelProps = {
   options: CommandOptions;
@@ -97,7 +96,7 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
     <View style={styles.row}>
       <CommandButton
         label="Atualizar"
-        color={REFRESH_COLOR}
+        color={colors.info}
         onPress={() => confirm('Deseja atualizar?', requestHistory)}
       />
       {options.data.map((option, index) => {
@@ -154,5 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
 });
