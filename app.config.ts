@@ -31,9 +31,25 @@ const config: ExpoConfig = {
   },
   // The SDK download token for native builds comes from RNMAPBOX_MAPS_DOWNLOAD_TOKEN, never from here.
   plugins: [
-    // OneSignal's plugin goes first (its own rule). The app never asks for the phone's location.
+    // OneSignal's plugin goes first (its own rule). Push never reads the phone's location; only
+    // the assistance request's origin does, through expo-location.
     ['onesignal-expo-plugin', { mode: 'production', disableLocation: true }],
     'expo-secure-store',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Permita o acesso às suas fotos para anexá-las ao atendimento.',
+        cameraPermission: 'Permita o acesso à câmera para fotografar o seu veículo.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Permita o acesso à sua localização para informar a origem do atendimento.',
+      },
+    ],
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     './plugins/withComponentName',
   ],
