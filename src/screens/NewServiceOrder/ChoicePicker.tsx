@@ -25,7 +25,7 @@ export function ChoicePicker({ placeholder, choices, selected, onChosen }: Choic
         selectedValue={selected}
         onValueChange={(value) => onChosen(String(value))}
         accessibilityLabel={placeholder}
-        style={styles.picker}
+        style={[styles.picker, selected === '' && styles.unchosen]}
         itemStyle={styles.item}
         dropdownIconColor={colors.grey}
         mode="dropdown"
@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.surface,
   },
+  unchosen: { color: colors.placeholder },
   // The iOS wheel, squeezed to the row.
   item: { height: 50, fontSize: 15 },
 });
