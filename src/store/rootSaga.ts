@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import { authSagas } from './auth/sagas';
 import { filterSagas } from './helpers/sagas';
+import { indicationSagas } from './indication/sagas';
 import { report72hrsSagas } from './report72hrs/sagas';
 import { serviceOrderSagas } from './serviceOrder/sagas';
 import { fleetSagas } from './services/sagas';
@@ -19,6 +20,7 @@ export function* rootSaga(): SagaIterator {
     fork(filterSagas), // filters and report period
     fork(fleetSagas), // vehicles, positions and commands
     fork(versionSagas), // version check
+    fork(indicationSagas), // referral programme
     fork(report72hrsSagas), // organizations and the 72-hour report
     fork(serviceOrderSagas), // entities and service orders
   ]);
