@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -22,23 +23,19 @@ export type CommandsWindowProps = {
   onClose: () => void;
   options: CommandOptions;
   equipmentId: string;
-  history: readonly CommandHistoryEntry[];
-  isHistoryLoading: boolean;
-  onHistoryChanged: (history: CommandHistoryEntry[]) => void;
-  onHistoryLoadingChanged: (isLoading: boolean) => void;
 };
 
 /** The output commands of a unit and their history, over the monitoring screen. */
-export function CommandsWindow({
-  isVisible,
-  onClose,
-  options,
-  equipmentId,
-  history,
-  isHistoryLoading,
-  onHistoryChanged,
-  onHistoryLoadingChanged,
-}: CommandsWindowProps) {
+export function CommandsWindow({ isVisible, onClose, options, equipmentId }: CommandsWindowProps) {
+  // Kept across closing and opening the window, as the table shows it until the new reply.
+  const [history, setHistory] = useState<CommandHistoryEntry[]>([]);
+  const [isHistoryLoading, setHistoryLoading] = useState(false);
+  // Another unit's history must not show under this one's commands.
+  const [historyUnit, setHistoryUnit] = useState(equipmentId);
+  if (historyUnit !== equipmentId) {
+    setHistoryUnit(equipmentId);
+    setHistory([]);
+  }
   const { height } = useWindowDimensions();
   // A long history scrolls inside the card, which keeps the buttons and the header in sight.
   const tableHeight = Math.max(160, Math.min(420, height * 0.45));
@@ -77,8 +74,8 @@ export function CommandsWindow({
             <OutputCommandsPanel
               options={options}
               equipmentId={equipmentId}
-              onHistoryChanged={onHistoryChanged}
-              onHistoryLoadingChanged={onHistoryLoadingChanged}
+              onHistoryChanged={setHistory}
+              onHistoryLoadingChanged={setHistoryLoading}
             />
           ) : null}
 

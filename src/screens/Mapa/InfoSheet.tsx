@@ -1,38 +1,24 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColor } from '../../../configs';
-import {
-  fetchCommandOptions,
-  type CommandHistoryEntry,
-  type CommandOptions,
-} from '../../api/commands';
-import { images } from '../../assets';
 import { fieldText } from '../../components/fieldText';
-import {
-  ReadingTile,
-  readingLabelColor,
-  type ReadingTileProps,
-} from '../../components/ReadingTile';
+import { readingLabelColor } from '../../components/ReadingTile';
 import type { LoggedParamList } from '../../navigation/routes';
 import { isSet } from '../../store/flags';
 import { ui } from '../../platform/ui';
-import { useAppSelector, useClients } from '../../store/hooks';
-import type { LastPosition, LastPositionField } from '../../store/services/reducer';
+import { useAppSelector } from '../../store/hooks';
+import type { LastPosition } from '../../store/services/reducer';
 import { AnchorButton } from './AnchorButton';
 import { BlockSwitch, ON_COLOR } from './BlockSwitch';
 import { CommandsWindow } from './CommandsWindow';
-import {
-  clampTranslation,
-  loweredAt,
-  PANEL_HEIGHT,
-  restTarget,
-  SPRING,
-  DRAG_SLOP,
-} from './sheetMotion';
+import { ReadingsCard } from './ReadingsCard';
+import { PANEL_HEIGHT } from './sheetMotion';
+import { useCommandOptions } from './useCommandOptions';
+import { useSheetDrag } from './useSheetDrag';
+import { colors, withAlpha } from '../../../configs/colors';
 
 export type InfoSheetProps = {
   position: LastPosition;
@@ -47,23 +33,6 @@ export type InfoSheetProps = {
   sigla: unknown;
   ancorado: unknown;
 };
-
-const noOptions: CommandOptions = { data: [] };
-
-function readings(position: LastPosition, latitude: number, longitude: number): ReadingTileProps[] {
-  const field = (name: LastPositionField) => fieldText(position[name]);
-  return [
-    { label: 'Velocidade', image: images.speedometer, value: field('velocidade'), unit: 'km/h' },
-    { label: 'Horímetro', image: images.horimetro, value: field('horimetro'), unit: 'hrs' },
-    { label: 'Ôdometro', image: images.odometro, value: field('odometro'), unit: 'km' },
-    { label: 'Bateria', image: images.battery, value: field('status_hardware'), unit: 'v' },
-    { label: 'Temperatura', image: images.thermometer, value: field('temperature'), unit: 'º' },
-    { label: 'Direção', image: images.compass, value: field('sentido') },
-    { label: 'Latitude', image: images.latitudeIcon, value: String(latitude) },
-    { label: 'Longitude', image: images.latitudeIcon, value: String(longitude) },
-    { label: 'Equipamento', image: images.satellite, value: field('modelo_equipamento') },
-  ];
-}
 
 /** The panel dragged up over the vehicle map: the vehicle, its commands and its readings. */
 export function InfoSheet({
@@ -82,33 +51,10 @@ export function InfoSheet({
   const profile = useAppSelector((state) => state.user.profile) ?? {};
   const canCommand = isSet(profile.command_app);
   const canAnchor = isSet(profile.ancoragem_app);
-  const token = fieldText(profile.token);
-  const { tracking } = useClients();
-
-  const [options, setOptions] = useState<CommandOptions>(noOptions);
-  const [isCommandsMode, setCommandsMode] = useState(false);
-  const [history, setHistory] = useState<CommandHistoryEntry[]>([]);
-  const [isHistoryLoading, setHistoryLoading] = useState(false);
+  const { options, isCommandsMode } = useCommandOptions(equipmentId);
   const [isWindowOpen, setWindowOpen] = useState(false);
 
-  // Whether the unit takes output commands decides which controls the sheet offers.
-  useEffect(() => {
-    let isCurrent = true;
-    setCommandsMode(false);
-    setOptions(noOptions);
-    // Another unit's history must not show under this one's commands.
-    setHistory([]);
-    void fetchCommandOptions(tracking, token, equipmentId).then((result) => {
-      if (!isCurrent || result.kind !== 'ok') return;
-      setOptions(result.data);
-      setCommandsMode(isSet(result.data.view));
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [tracking, token, equipmentId]);
-
-  const motion = useSheetMotion();
+  const motion = useSheetDrag();
 
   return (
     <>
@@ -146,7 +92,7 @@ export function InfoSheet({
               <AnchorButton ancorado={ancorado} id={id} latitude={latitude} longitude={longitude} />
             ) : (
               <View style={styles.pin}>
-                <MaterialCommunityIcons name="map-marker" size={15} color="#1f6f9f" />
+                <MaterialCommunityIcons name="map-marker" size={15} color={colors.pin} />
               </View>
             )}
             <Text style={styles.address} numberOfLines={2}>
@@ -171,7 +117,7 @@ export function InfoSheet({
           accessibilityLabel="Relatórios"
         >
           <LinearGradient
-            colors={['rgba(0,0,0,0.25)', 'rgba(0,0,0,0)']}
+            colors={[withAlpha(colors.black, 0.25), withAlpha(colors.black, 0)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
@@ -180,17 +126,10 @@ export function InfoSheet({
             <Text style={styles.reportsTitle}>Relatórios</Text>
             <Text style={styles.reportsText}>Acompanhe o histórico de registros desse veículo</Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={28} color="#FFFFFF" />
+          <MaterialCommunityIcons name="chevron-right" size={28} color={colors.white} />
         </Pressable>
 
-        <View style={[styles.card, styles.readingsCard]}>
-          <Text style={styles.readingsTitle}>Informações Adicionais</Text>
-          <View style={styles.tiles}>
-            {readings(position, latitude, longitude).map((reading) => (
-              <ReadingTile key={reading.label} {...reading} />
-            ))}
-          </View>
-        </View>
+        <ReadingsCard position={position} latitude={latitude} longitude={longitude} />
       </Animated.View>
 
       <CommandsWindow
@@ -198,10 +137,6 @@ export function InfoSheet({
         onClose={() => setWindowOpen(false)}
         options={options}
         equipmentId={equipmentId}
-        history={history}
-        isHistoryLoading={isHistoryLoading}
-        onHistoryChanged={setHistory}
-        onHistoryLoadingChanged={setHistoryLoading}
       />
     </>
   );
@@ -228,63 +163,8 @@ function GridRow({
   );
 }
 
-/** The drag between the two rest positions, with a spring to the one the drag went toward. */
-function useSheetMotion() {
-  const { bottom } = useSafeAreaInsets();
-  const lowered = loweredAt(bottom);
-  const translation = useRef(new Animated.Value(lowered)).current;
-  const current = useRef(lowered);
-  const dragStart = useRef(lowered);
-
-  useEffect(() => {
-    const listener = translation.addListener(({ value }) => {
-      current.current = value;
-    });
-    return () => translation.removeListener(listener);
-  }, [translation]);
-
-  return useMemo(() => {
-    const settle = (to: number, velocity = 0) =>
-      Animated.spring(translation, {
-        toValue: to,
-        velocity,
-        ...SPRING,
-        useNativeDriver: false,
-      }).start();
-
-    const responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.numberActiveTouches <= 1 &&
-        Math.abs(gesture.dy) > DRAG_SLOP &&
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderGrant: () => {
-        translation.stopAnimation();
-        dragStart.current = current.current;
-      },
-      onPanResponderMove: (_event, gesture) => {
-        translation.setValue(clampTranslation(dragStart.current + gesture.dy, bottom));
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        const position = clampTranslation(dragStart.current + gesture.dy, bottom);
-        settle(restTarget({ position, dy: gesture.dy, vy: gesture.vy }, bottom), gesture.vy);
-      },
-      onPanResponderTerminate: (_event, gesture) => {
-        const position = clampTranslation(dragStart.current + gesture.dy, bottom);
-        settle(restTarget({ position, dy: gesture.dy, vy: gesture.vy }, bottom));
-      },
-    });
-
-    return {
-      translation,
-      handlers: responder.panHandlers,
-      // A tap on the handle does what a drag would: open a lowered sheet, lower a raised one.
-      toggle: () => settle(current.current > (lowered + 20) / 2 ? 20 : lowered),
-    };
-  }, [translation, bottom, lowered]);
-}
-
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: colors.black,
   shadowOffset: { width: 0, height: -1 },
   shadowOpacity: 0.15,
   shadowRadius: 6,
@@ -306,13 +186,13 @@ const styles = StyleSheet.create({
     height: 30,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-  handleBar: { width: 50, height: 5, borderRadius: 3, backgroundColor: '#4a4a4a' },
-  card: { width: '95%', backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
+  handleBar: { width: 50, height: 5, borderRadius: 3, backgroundColor: colors.iconDark },
+  card: { width: '95%', backgroundColor: colors.surface, paddingHorizontal: 15 },
   infoCard: {
     height: 260,
     paddingTop: 4,
@@ -326,20 +206,20 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 32,
   },
-  plate: { flexShrink: 1, marginRight: 8, fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  plate: { flexShrink: 1, marginRight: 8, fontSize: 16, fontWeight: 'bold', color: colors.black },
   model: { fontSize: 14, color: readingLabelColor, marginBottom: 8 },
-  grid: { borderWidth: 1, borderColor: '#e2e2e2', borderRadius: 8 },
+  grid: { borderWidth: 1, borderColor: colors.lineSoft, borderRadius: 8 },
   gridRow: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 7 },
-  gridDivider: { borderBottomWidth: 1, borderBottomColor: '#e2e2e2' },
-  gridLabel: { width: 140, fontSize: 12, color: '#555555' },
-  gridValue: { flex: 1, fontSize: 12, color: '#222222', textAlign: 'right' },
+  gridDivider: { borderBottomWidth: 1, borderBottomColor: colors.lineSoft },
+  gridLabel: { width: 140, fontSize: 12, color: colors.textSoft },
+  gridValue: { flex: 1, fontSize: 12, color: colors.textStrong, textAlign: 'right' },
   highlighted: { color: ON_COLOR, fontWeight: 'bold' },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minHeight: 34 },
   pin: {
     width: 25,
     height: 25,
     borderRadius: 12.5,
-    backgroundColor: '#9CDCFE',
+    backgroundColor: colors.pinGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -348,7 +228,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     marginLeft: 10,
     fontSize: 12,
-    color: '#333333',
+    color: colors.text,
     textAlign: 'right',
     ...ui.breakLongWords,
   },
@@ -360,22 +240,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  commandsText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  commandsText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
   reports: {
     width: '95%',
     height: 65,
     marginTop: 8,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#674fdd',
+    backgroundColor: colors.violet,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
   reportsTexts: { flex: 1 },
-  reportsTitle: { fontSize: 18, fontWeight: 'bold', color: '#FFFFFF' },
-  reportsText: { fontSize: 12, color: '#FFFFFF', marginTop: 2 },
-  readingsCard: { height: 280, marginTop: 8, paddingTop: 12, borderRadius: 12 },
-  readingsTitle: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  reportsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.white },
+  reportsText: { fontSize: 12, color: colors.white, marginTop: 2 },
 });

@@ -57,14 +57,12 @@ const ok = <T,>(data: T): TrackingResult<T> => ({ kind: 'ok', data });
 const failed: TrackingResult<never> = { kind: 'failed', reason: 'incomplete' };
 
 /**
- * Plays the vehicle sheet: it owns the open flag, the history and its loading flag. Its callbacks
- * are new functions on every render, as a careless parent's would be.
+ * Plays the vehicle sheet: it owns the open flag and the unit. Its callback is a new function on
+ * every render, as a careless parent's would be.
  */
 function Sheet({ opened = true, commandOptions = options }) {
   const [isOpen, setOpen] = useState(opened);
   const [unit, setUnit] = useState('900001');
-  const [history, setHistory] = useState<CommandHistoryEntry[]>([]);
-  const [isLoading, setLoading] = useState(false);
   return (
     <View>
       <Pressable onPress={() => setOpen(true)} testID="open" />
@@ -74,10 +72,6 @@ function Sheet({ opened = true, commandOptions = options }) {
         onClose={() => setOpen(false)}
         options={commandOptions}
         equipmentId={unit}
-        history={history}
-        isHistoryLoading={isLoading}
-        onHistoryChanged={(list) => setHistory(list)}
-        onHistoryLoadingChanged={(value) => setLoading(value)}
       />
     </View>
   );
@@ -187,6 +181,20 @@ describe('the history table', () => {
     expect(isLoading()).toBe(false);
     expect(rows().map((row) => row[0][0])).toEqual(['Comando confirmado']);
     expect(fake.alerts.map((a) => a.title)).toEqual(['Atenção']);
+  });
+
+  it("keeps across closing and opening, but never shows the last unit's rows under another", async () => {
+    const { history } = await openWindow();
+    await history(0)(ok(earlier));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    fireEvent.press(screen.getByTestId('open'));
+    await history(1)(failed);
+    expect(rows().map((row) => row[0][0])).toEqual(['Comando confirmado']);
+
+    fireEvent.press(screen.getByTestId('other-unit'));
+    await history(2)(failed);
+    expect(isLoading()).toBe(false);
+    expect(rows()).toEqual([]);
   });
 
   it.each([
