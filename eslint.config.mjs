@@ -8,6 +8,35 @@ const secretName = '/token|password|passwd|secret/i';
 const noReactNative = { name: 'react-native', message: 'Use src/platform instead.' };
 const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
 
+// Nothing logs a token, a password or a secret.
+const noSecretLogs = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretName}]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+];
+
+// Colours come from the palette in configs/colors, so that one colour has one name. A hex or
+// rgb()/hsl() string anywhere, or a colour word given to a colour prop ('transparent' is none).
+const colourMessage = 'Take the colour from configs/colors (colors, withAlpha).';
+const colourFunction = '\\b(rgba?|hsla?)\\(';
+const colourWord =
+  '/^(light|dark|medium)?(white|black|red|green|blue|yellow|orange|purple|pink|brown|gr[ae]y|silver|gold|navy|teal|olive|maroon|lime|aqua|cyan|magenta|fuchsia|indigo|violet|beige|ivory|khaki|coral|salmon|tomato|crimson|orchid|plum|tan|turquoise|lavender)$/i';
+const colourProp = '/^(background|[a-zA-Z-]*[cC]olors?)$/';
+const noColourLiterals = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]' },
+  { selector: `Literal[value=/${colourFunction}/]` },
+  { selector: `TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|${colourFunction}/]` },
+  { selector: `Property[key.name=${colourProp}] Literal[value=${colourWord}]` },
+  { selector: `Property[key.value=${colourProp}] Literal[value=${colourWord}]` },
+  { selector: `JSXAttribute[name.name=${colourProp}] Literal[value=${colourWord}]` },
+  { selector: `AssignmentPattern[left.name=${colourProp}] > Literal[value=${colourWord}]` },
+].map((rule) => ({ ...rule, message: colourMessage }));
+
 /** A folder that imports neither `react-native` nor the layers above it; its tests may. */
 function layer(folder, above, message) {
   const files = [`${folder}/**/*.{ts,tsx}`];
@@ -66,18 +95,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          // Nothing logs a token, a password or a secret.
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
-          message: 'Do not log tokens, passwords or secrets.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretName}]`,
-          message: 'Do not log tokens, passwords or secrets.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noSecretLogs],
     },
   },
   // The store and the clients run under plain Node; they reach the phone through src/platform.
@@ -113,6 +131,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The palette and the drawings are where colours are written; tests compare against them.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['configs/**', 'src/assets/**', 'app.config.ts', 'e2e/**', 'test/**', ...tests],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretLogs, ...noColourLiterals] },
   },
   {
     // Playwright fixtures hand over their value through a function called `use`.
