@@ -49,6 +49,9 @@ export function DialogHost(): null {
   return null;
 }
 
+// The picker and the geolocation live beside this file.
+export { location, picker } from './fakeSensors';
+
 export const linking: LinkingService = {
   async open(url) {
     state.opened.push(url);

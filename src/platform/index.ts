@@ -1,8 +1,12 @@
 export { alert, DialogHost } from './alert';
 export { device } from './device';
 export { linking } from './linking';
+export { location } from './location';
+export { picker } from './picker';
 export { push } from './push';
 export { reportFiles } from './reportFiles';
 export { secureStore } from './secureStore';
 export { storage } from './storage';
 export type * from './types';
+export type * from './locationTypes';
+export type * from './pickerTypes';
