@@ -102,6 +102,18 @@ export const colors = {
   pinGround: '#9CDCFE',
   violet: '#674fdd',
 
+  // Roadside assistance.
+  /** An attendance card's left edge. */
+  attendanceEdge: '#0395BC',
+  /** An attendance's time, a vehicle's maker. */
+  attendanceBlue: '#0078B6',
+  /** An attendance's status label. */
+  attendanceStatus: '#69C674',
+  /** An address field left blank. */
+  fieldMissing: '#F77777',
+  /** The address fields. */
+  fieldGround: '#F9F9F9',
+
   // The web dialog host, drawn like the phones' own dialogs.
   dialogTitle: '#212121',
   dialogButton: '#00897b',
@@ -115,6 +127,12 @@ export function withAlpha(hex: string, alpha: number): string {
   const digits = hex.replace('#', '');
   const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
   return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${alpha})`;
+}
+
+/** An opaque colour of random red, green and blue: a new one at every call. */
+export function randomColor(): string {
+  const channel = () => Math.floor(Math.random() * 256);
+  return `rgb(${channel()}, ${channel()}, ${channel()})`;
 }
 
 /** The sign-in screen's ground, from its light top to its black foot. */
