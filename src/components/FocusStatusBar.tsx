@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar, type StatusBarProps } from 'react-native';
+import { StatusBar } from 'react-native';
 import { statusBarPresets, type StatusBarPreset } from './statusBarPresets';
 
 /**
@@ -9,12 +9,7 @@ import { statusBarPresets, type StatusBarPreset } from './statusBarPresets';
  * Android background colour and translucency that expo-status-bar no longer offers; on iOS and
  * web those two props are ignored.
  */
-export function FocusStatusBar(props: { preset: StatusBarPreset } | StatusBarProps) {
+export function FocusStatusBar({ preset }: { preset: StatusBarPreset }) {
   const focused = useIsFocused();
-  if (!focused) return null;
-  return 'preset' in props ? (
-    <StatusBar {...statusBarPresets[props.preset]} />
-  ) : (
-    <StatusBar {...props} />
-  );
+  return focused ? <StatusBar {...statusBarPresets[preset]} /> : null;
 }

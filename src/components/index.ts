@@ -1,5 +1,6 @@
 export { BackButton, type BackButtonProps, type BackButtonVariant } from './BackButton';
 export { FocusStatusBar } from './FocusStatusBar';
+export { CoveredList, type CoveredListProps } from './CoveredList';
 export { FrozenWhenCovered } from './FrozenWhenCovered';
 export { LoadingView } from './LoadingView';
 export { OptionsHeader, type OptionsHeaderProps } from './OptionsHeader';

@@ -1,16 +1,10 @@
 import { benefitsPortalURL, OneSignalAppID } from '../../../configs';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../assets';
-import {
-  fieldText,
-  FocusStatusBar,
-  FrozenWhenCovered,
-  LoadingView,
-  RetryView,
-} from '../../components';
+import { CoveredList, fieldText, FocusStatusBar, LoadingView, RetryView } from '../../components';
 import type { TabScreenProps } from '../../navigation/routes';
 import { alert, linking, push } from '../../platform';
 import { isSet } from '../../store/flags';
@@ -163,11 +157,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <FocusStatusBar
-        barStyle="dark-content"
-        backgroundColor={colors.surface}
-        translucent={false}
-      />
+      <FocusStatusBar preset="page" />
       {vehicles.length === 0 ? (
         <>
           <HomeHeader {...header} />
@@ -175,15 +165,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         </>
       ) : (
         <View style={styles.list}>
-          <FrozenWhenCovered>
-            <FlashList
-              data={vehicles}
-              renderItem={renderRow}
-              keyExtractor={rowKey}
-              getItemType={rowType}
-              showsVerticalScrollIndicator={false}
-            />
-          </FrozenWhenCovered>
+          <CoveredList
+            data={vehicles}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            getItemType={rowType}
+          />
         </View>
       )}
       {filterPage}

@@ -1,10 +1,10 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
-import { FrozenWhenCovered } from '../../components/FrozenWhenCovered';
+import { CoveredList } from '../../components/CoveredList';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryView } from '../../components/RetryView';
 import type { LoggedScreenProps } from '../../navigation/routes';
@@ -61,15 +61,12 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
     body = <RetryView label="Não há registros no filtro atual..." />;
   } else {
     body = (
-      <FrozenWhenCovered>
-        <FlashList
-          data={positions}
-          renderItem={renderItem}
-          keyExtractor={itemKey}
-          getItemType={itemType}
-          showsVerticalScrollIndicator={false}
-        />
-      </FrozenWhenCovered>
+      <CoveredList
+        data={positions}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        getItemType={itemType}
+      />
     );
   }
 
