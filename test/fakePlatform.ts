@@ -8,6 +8,7 @@ import type {
   DeviceService,
   KeyValueStorage,
   LinkingService,
+  PushEvent,
   PushService,
   ReportEntry,
   ReportFilesService,
@@ -31,6 +32,7 @@ const state = {
   storage: new Map<string, string>(),
   pushListeners: new Set<(id: string) => void>(),
   pushStarted: [] as string[],
+  pushEmitters: new Set<(event: PushEvent) => void>(),
   // The report folder, in its listing order.
   reports: [] as FakeReport[],
   reportWrites: [] as string[],
@@ -93,6 +95,10 @@ export const push: PushService = {
   onIdentifier(listener) {
     state.pushListeners.add(listener);
     return () => state.pushListeners.delete(listener);
+  },
+  events(emit) {
+    state.pushEmitters.add(emit);
+    return () => state.pushEmitters.delete(emit);
   },
 };
 
@@ -180,6 +186,10 @@ export const fake = {
   },
   reportPushId(id: string) {
     for (const listener of state.pushListeners) listener(id);
+  },
+  /** Hands a push to whoever listens, as the push client does when one arrives or is tapped. */
+  pushEvent(event: PushEvent) {
+    for (const emit of [...state.pushEmitters]) emit(event);
   },
   /** Presses the button labelled `text` of the last dialog that has it. */
   press(text: string) {

@@ -32,11 +32,22 @@ export interface SecureStoreService {
   remove(name: SecretName): Promise<void>;
 }
 
+/** A push notification as the push client hands it over: its text and the sender's key-value record. */
+export type PushNotification = { body?: string; additionalData?: Record<string, unknown> };
+
+/** A push that arrived while the app was in front, or one the user tapped. */
+export type PushEvent = { kind: 'received' | 'opened'; notification: PushNotification };
+
 export interface PushService {
   /** Starts the push client; a second call with the same identifier does nothing. */
   start(appId: string): void;
   /** Calls `listener` with this phone's push user identifier whenever the push client reports it. */
   onIdentifier(listener: (userId: string) => void): () => void;
+  /**
+   * Hands every received and every tapped push to `emit` from the client's start on (one that
+   * launched the app included); returns the function that stops it.
+   */
+  events(emit: (event: PushEvent) => void): () => void;
 }
 
 /** The key-value storage that holds the persisted record. */

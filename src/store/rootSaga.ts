@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 import { authSagas } from './auth/sagas';
 import { filterSagas } from './helpers/sagas';
 import { indicationSagas } from './indication/sagas';
+import { notificationSagas } from './notifications/sagas';
 import { report72hrsSagas } from './report72hrs/sagas';
 import { serviceOrderSagas } from './serviceOrder/sagas';
 import { fleetSagas } from './services/sagas';
@@ -19,6 +20,7 @@ export function* rootSaga(): SagaIterator {
     fork(companySagas), // company
     fork(filterSagas), // filters and report period
     fork(fleetSagas), // vehicles, positions and commands
+    fork(notificationSagas), // alerts, anchors and pushes
     fork(versionSagas), // version check
     fork(indicationSagas), // referral programme
     fork(report72hrsSagas), // organizations and the 72-hour report

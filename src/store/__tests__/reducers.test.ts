@@ -84,7 +84,11 @@ describe('company, version and notifications', () => {
     const base = run([]);
     const dirty = {
       ...base,
-      notifications: { ...base.notifications, notifications: [{ id: 1 }], loading: false },
+      notifications: {
+        ...base.notifications,
+        notifications: [{ id_atendimento: 1 }],
+        loading: false,
+      },
     };
     expect(run([clearNotifications()], dirty).notifications).toEqual(base.notifications);
   });
