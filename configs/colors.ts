@@ -88,6 +88,15 @@ export const colors = {
   /** The commands window's loading spinner. */
   spinner: '#0000ff',
 
+  // The referral programme's labels.
+  /** A referral just made ("Em aberto"). */
+  referralOpen: '#1F6096',
+  /** A referral under negotiation, a payout the organization has not paid yet. */
+  referralPending: '#F7CB08',
+  referralRejected: '#8C0C3C',
+  /** Any other referral status, a reward to redeem, a paid payout. */
+  referralGreen: '#69C674',
+
   // Positions and tracks.
   /** Date badges, position markers, a trip's end, a position without ignition. */
   blue: '#2B6CA4',

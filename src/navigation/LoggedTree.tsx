@@ -1,11 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BankInformation } from '../screens/BankInformation';
+import { Chat } from '../screens/Chat';
 import { ChooseOrganization } from '../screens/ChooseOrganization';
 import { Company } from '../screens/Company';
 import { FAQ } from '../screens/FAQ';
 import { Home } from '../screens/Home';
+import { Indication } from '../screens/Indication';
 import { Mapa } from '../screens/Mapa';
+import { NewIndication } from '../screens/NewIndication';
 import { NewServiceOrder } from '../screens/NewServiceOrder';
+import { Notifications } from '../screens/Notifications';
 import { PDF } from '../screens/PDF';
 import { PositionMap } from '../screens/PositionMap';
 import { PositionsHistory } from '../screens/PositionsHistory';
@@ -45,6 +50,8 @@ export function LoggedTree() {
       <Logged.Screen name="Tabs" component={Tabs} />
       <Logged.Screen name="Report72Hours" component={Report72Hours} />
       <Logged.Screen name="ChooseOrganization" component={ChooseOrganization} />
+      <Logged.Screen name="Indication" component={Indication} />
+      <Logged.Screen name="BankInformation" component={BankInformation} />
       <Logged.Screen name="Mapa" component={Mapa} />
       <Logged.Screen name="ReportFilter" component={ReportFilter} />
       <Logged.Screen name="ReportsMenu" component={ReportsMenu} />
@@ -58,7 +65,10 @@ export function LoggedTree() {
       <Logged.Screen name="Company" component={Company} />
       <Logged.Screen name="FAQ" component={FAQ} />
       <Logged.Screen name="Question" component={Question} />
+      <Logged.Screen name="Notifications" component={Notifications} />
+      <Logged.Screen name="Chat" component={Chat} />
       <Logged.Screen name="RecoverPassword" component={RecoverPassword} />
+      <Logged.Screen name="NewIndication" component={NewIndication} />
       <Logged.Screen name="ServiceOrder" component={ServiceOrder} />
       <Logged.Screen name="NewServiceOrder" component={NewServiceOrder} />
     </Logged.Navigator>

@@ -1,3 +1,5 @@
+import type { ErrorAction, RequestAction, SuccessAction } from '../../api/requests';
+
 export const AUTH = 'INDICATION/AUTH' as const;
 export const AUTH_SUCCESS = 'INDICATION/AUTH_SUCCESS' as const;
 export const AUTH_ERROR = 'INDICATION/AUTH_ERROR' as const;
@@ -58,23 +60,13 @@ export type BankRecord = {
   id_organizacao: Id;
 };
 
-type Method = 'get' | 'post' | 'put';
-
-/** The record the request runner sends; `url` follows the referral back end's base address. */
-export type ReferralRequest = {
-  url: string;
-  method: Method;
-  data?: Record<string, unknown>;
-  headers?: Record<string, string>;
-};
-
 const bearer = (token: string | false) => ({ Authorization: `Bearer ${token || ''}` });
 
 function get<T extends string>(type: T, token: string | false, url: string) {
   return {
     type,
-    request: { url, method: 'get', headers: bearer(token) } satisfies ReferralRequest,
-  };
+    request: { client: 'referral', url, method: 'get', headers: bearer(token) },
+  } satisfies RequestAction<T>;
 }
 
 function write<T extends string>(
@@ -84,18 +76,26 @@ function write<T extends string>(
   url: string,
   data: Record<string, unknown>,
 ) {
-  return { type, request: { url, method, data, headers: bearer(token) } satisfies ReferralRequest };
+  return {
+    type,
+    request: { client: 'referral', url, method, data, headers: bearer(token) },
+  } satisfies RequestAction<T>;
 }
 
-/** The one call without a bearer: it gives the token for the others. */
-export const auth = (organizationId: Id, userId: Id) => ({
-  type: AUTH,
-  request: {
-    url: '/auth',
-    method: 'post',
-    data: { sessionAut: organizationId, user: userId },
-  } satisfies ReferralRequest,
-});
+/**
+ * The one call without a bearer: it gives the token for the others. A profile without its ids
+ * still asks, and the back end's refusal says what is missing.
+ */
+export const auth = (organizationId: Id | undefined, userId: Id | undefined) =>
+  ({
+    type: AUTH,
+    request: {
+      client: 'referral',
+      url: '/auth',
+      method: 'post',
+      data: { sessionAut: organizationId, user: userId },
+    },
+  }) satisfies RequestAction<typeof AUTH>;
 
 export const setToken = (token: string) => ({ type: SET_TOKEN, token });
 
@@ -152,15 +152,9 @@ export const loadAll = (token: string, userId: Id) => [
   getTotal(token, userId),
 ];
 
-type RequestActionOf<T extends string> = { type: T; request: ReferralRequest };
-
-/** The runner's answers to a request action, which names its origin under `meta`. */
-export type Success<T extends string> = T extends string
-  ? { type: `${T}_SUCCESS`; data: unknown; meta: { requestAction: RequestActionOf<T> } }
-  : never;
-export type Failure<T extends string> = T extends string
-  ? { type: `${T}_ERROR`; error: unknown; meta: { requestAction: RequestActionOf<T> } }
-  : never;
+/** The runner's answers to one of these request actions, which it names under `meta`. */
+export type Success<T extends string> = T extends string ? SuccessAction<RequestAction<T>> : never;
+export type Failure<T extends string> = T extends string ? ErrorAction<RequestAction<T>> : never;
 
 type Requested =
   | typeof AUTH

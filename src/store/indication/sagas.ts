@@ -36,7 +36,7 @@ export function* indicationAuthSuccess(action: Success<typeof AUTH>): SagaIterat
       'Falha na conexão',
       'Por favor verifique sua conexão com internet e tente novamente.',
     );
-    yield put({ type: AUTH_ERROR, error: new Error('no token'), meta: action.meta });
+    yield put({ type: AUTH_ERROR, error: { message: 'no token' }, meta: action.meta });
     return;
   }
   const user: ReferralUser | undefined = yield select(selectUser);

@@ -19,11 +19,16 @@ const run = (actions: Any[], state: IndicationState = initialIndication) =>
 
 // The runner's answers, as it builds them from the request action.
 const success = (origin: { type: string }, data: unknown) =>
-  ({ type: `${origin.type}_SUCCESS`, data, meta: { requestAction: origin } }) as IndicationAction;
+  ({
+    type: `${origin.type}_SUCCESS`,
+    data,
+    response: { status: 200, headers: {}, data },
+    meta: { requestAction: origin },
+  }) as IndicationAction;
 const failure = (origin: { type: string }) =>
   ({
     type: `${origin.type}_ERROR`,
-    error: new Error('500'),
+    error: { message: 'Request failed with status code 500', status: 500 },
     meta: { requestAction: origin },
   }) as IndicationAction;
 
