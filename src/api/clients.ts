@@ -11,11 +11,14 @@ export type ClientAddresses = {
   timeouts?: Partial<TrackingTimeouts>;
 };
 
+/** A REST back end's HTTP client and how long its requests may wait (see `sendRequest`). */
+export type HttpClient = { readonly http: AxiosInstance; readonly timeouts: TrackingTimeouts };
+
 /** One client per back end; workers take them from the saga context (`getContext('clients')`). */
 export type Clients = {
   tracking: TrackingClient;
-  assist: AxiosInstance;
-  referral: AxiosInstance;
+  assist: HttpClient;
+  referral: HttpClient;
 };
 
 export const defaultTimeouts: TrackingTimeouts = {
@@ -29,9 +32,10 @@ export function createClients({
   referralURL,
   timeouts,
 }: ClientAddresses): Clients {
+  const waits = { ...defaultTimeouts, ...timeouts };
   return {
-    tracking: createTrackingClient(trackingURL, { ...defaultTimeouts, ...timeouts }),
-    assist: axios.create({ baseURL: assistURL }),
-    referral: axios.create({ baseURL: referralURL }),
+    tracking: createTrackingClient(trackingURL, waits),
+    assist: { http: axios.create({ baseURL: assistURL }), timeouts: waits },
+    referral: { http: axios.create({ baseURL: referralURL }), timeouts: waits },
   };
 }

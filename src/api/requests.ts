@@ -1,4 +1,8 @@
+import { AxiosError } from 'axios';
+import { CANCEL } from 'redux-saga';
+import { formData } from '../platform/formData';
 import type { FormPart } from '../platform/formTypes';
+import type { HttpClient } from './clients';
 
 /** The back end whose client sends a request action. */
 export type ClientName = 'tracking' | 'assist' | 'referral';
@@ -66,4 +70,84 @@ export function isRequestAction(action: unknown): action is RequestAction {
     request !== null &&
     typeof (request as { url?: unknown }).url === 'string'
   );
+}
+
+/** A request's end: the reply of a success status (2xx), or why there was none. */
+export type SendResult =
+  { kind: 'reply'; reply: ReplyRecord } | { kind: 'failed'; error: RequestError; replied: boolean };
+
+/**
+ * Aborts when `signal` does, or when nothing has moved for the client's reply wait: neither a
+ * byte sent nor one received. A large upload that keeps going is never cut off.
+ */
+function watchdog(waitMs: number, signal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  const expire = () => controller.abort();
+  let timer = setTimeout(expire, waitMs);
+  if (signal?.aborted) expire();
+  signal?.addEventListener('abort', expire);
+  return {
+    signal: controller.signal,
+    onProgress: () => {
+      clearTimeout(timer);
+      timer = setTimeout(expire, waitMs);
+    },
+    done: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', expire);
+    },
+  };
+}
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  return typeof headers === 'object' && headers !== null ? { ...headers } : {};
+}
+
+/** Sends one request record through a client; never rejects. */
+export async function sendRequest(
+  client: HttpClient,
+  request: RequestRecord,
+  signal?: AbortSignal,
+): Promise<SendResult> {
+  const guard = watchdog(client.timeouts.replyMs, signal);
+  try {
+    const data = isMultipart(request.data)
+      ? await formData.build(request.data.multipart)
+      : request.data;
+    const response = await client.http.request({
+      url: request.url,
+      method: request.method,
+      data,
+      headers: request.headers,
+      signal: guard.signal,
+      onUploadProgress: guard.onProgress,
+      onDownloadProgress: guard.onProgress,
+    });
+    return {
+      kind: 'reply',
+      reply: {
+        status: response.status,
+        headers: plainHeaders(response.headers),
+        data: response.data as unknown,
+      },
+    };
+  } catch (error) {
+    // A reply cut off after a good head is a reply that never came, not a refusal.
+    if (error instanceof AxiosError && error.response && error.response.status >= 300) {
+      const { status, data } = error.response;
+      return { kind: 'failed', replied: true, error: { message: error.message, status, data } };
+    }
+    const message = error instanceof Error ? error.message : 'request failed';
+    return { kind: 'failed', replied: false, error: { message } };
+  } finally {
+    guard.done();
+  }
+}
+
+/** {@link sendRequest} for a saga's `call`: a cancelled task withdraws its request. */
+export function sendCancellable(client: HttpClient, request: RequestRecord): Promise<SendResult> {
+  const controller = new AbortController();
+  const promise = sendRequest(client, request, controller.signal);
+  Object.assign(promise, { [CANCEL]: () => controller.abort() });
+  return promise;
 }

@@ -1,9 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
+import { requestRunner } from '../api/requestRunner';
 import { authSagas } from './auth/sagas';
 import { filterSagas } from './helpers/sagas';
 import { indicationSagas } from './indication/sagas';
 import { notificationSagas } from './notifications/sagas';
+import { quelmarSagas } from './quelmar/sagas';
 import { report72hrsSagas } from './report72hrs/sagas';
 import { serviceOrderSagas } from './serviceOrder/sagas';
 import { fleetSagas } from './services/sagas';
@@ -22,6 +24,8 @@ export function* rootSaga(): SagaIterator {
     fork(fleetSagas), // vehicles, positions and commands
     fork(notificationSagas), // alerts, anchors and pushes
     fork(versionSagas), // version check
+    fork(requestRunner), // request actions of the assistance and referral back ends
+    fork(quelmarSagas), // roadside assistance
     fork(indicationSagas), // referral programme
     fork(report72hrsSagas), // organizations and the 72-hour report
     fork(serviceOrderSagas), // entities and service orders

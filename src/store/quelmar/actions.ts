@@ -111,20 +111,31 @@ export type DestinationAddress = {
 };
 export type OriginAddress = DestinationAddress & { lat: number; lng: number };
 
-/** A picture as a picker gives it; `imagePart` makes the part that is sent. */
-export type PickedImage = { uri: string; name?: string | null; type?: string | null };
+/**
+ * A picture as the picker gives it (`fileName`, `mimeType`), or an image part already made
+ * (`name`, `type`); `imagePart` makes the part that is sent.
+ */
+export type PickedImage = {
+  uri: string;
+  name?: string | null;
+  type?: string | null;
+  fileName?: string | null;
+  mimeType?: string | null;
+};
 
 /**
  * The file part of a picked picture: the picker's name, or the last segment of its uri; its
  * type, with the non-standard "image/jpg" as "image/jpeg" (which the back end accepts).
  */
-export function imagePart({ uri, name, type }: PickedImage): ImagePart {
+export function imagePart(picked: PickedImage): ImagePart {
+  const { uri } = picked;
+  const name = picked.name || picked.fileName;
+  const type = (picked.type || picked.mimeType || 'image/jpeg').toLowerCase();
   const segment = uri.split(/[?#]/)[0].split('/').pop();
-  const mime = type ? type.toLowerCase() : 'image/jpeg';
   return {
     uri,
     name: name || segment || 'imagem.jpg',
-    type: mime === 'image/jpg' ? 'image/jpeg' : mime,
+    type: type === 'image/jpg' ? 'image/jpeg' : type,
   };
 }
 
