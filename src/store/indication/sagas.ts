@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { onError } from '../../api/requestRunner';
 import { alert } from '../../platform';
 import type { RootState } from '../types';
 import {
@@ -31,12 +32,9 @@ export function* indicationAuthSuccess(action: Success<typeof AUTH>): SagaIterat
   const token = tokenOf(action.data);
   if (!token) {
     // An accepted sign-in without a token could never load anything: as if no reply had come.
-    yield call(
-      alert.show,
-      'Falha na conexão',
-      'Por favor verifique sua conexão com internet e tente novamente.',
-    );
-    yield put({ type: AUTH_ERROR, error: { message: 'no token' }, meta: action.meta });
+    const error = { message: 'no token' };
+    yield call(onError, error, false);
+    yield put({ type: AUTH_ERROR, error, meta: action.meta });
     return;
   }
   const user: ReferralUser | undefined = yield select(selectUser);
