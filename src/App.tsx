@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { assistURL, baseURL, referralURL } from '../configs';
+import { assistURL, baseURL, chatBotId, chatURL, referralURL } from '../configs';
+import { createChatConnection } from './api/chat';
 import { createClients } from './api/clients';
 import { Routes } from './navigation';
 import { navigator } from './navigation/navigator';
@@ -11,7 +12,9 @@ import { createAppStore } from './store';
 import { ClientsProvider } from './store/hooks';
 
 const clients = createClients({ trackingURL: baseURL, assistURL, referralURL });
-const { store, persistor } = createAppStore({ clients, navigator });
+// One webchat connection for the whole run; it opens when the chat screen asks.
+const chat = createChatConnection({ url: chatURL, botId: chatBotId });
+const { store, persistor } = createAppStore({ clients, navigator, chat });
 
 export function App() {
   return (

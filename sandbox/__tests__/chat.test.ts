@@ -385,6 +385,21 @@ describe('control', () => {
     expect((await control('POST', 'chat/disconnect')).body).toEqual({ ok: true, disconnected: 1 });
     await basicoGone;
   });
+
+  it('cuts every connection like a lost network and refuses new ones until the outage ends', async () => {
+    const socket = await connect();
+    const gone = next(socket, 'disconnect');
+    expect((await control('POST', 'chat/outage', { ms: 400 })).body).toEqual({ ok: true, cut: 1 });
+    // No goodbye from the service: the client's own reconnection would take over.
+    expect(await gone).toBe('transport close');
+    await expect(connect()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    await expect(connect()).resolves.toMatchObject({ connected: true });
+  });
+
+  it.each([[{}], [{ ms: -1 }], [{ ms: 'soon' }]])('refuses an outage of %j', async (body) => {
+    expect((await control('POST', 'chat/outage', body)).status).toBe(400);
+  });
 });
 
 describe('faults on chat events', () => {

@@ -28,8 +28,17 @@ function clientsOf(io: ChatServer, userId?: number): ChatSocket[] {
   );
 }
 
+/** Until when (real time, ms) new connections are refused. */
+export interface Outage {
+  until: number;
+}
+
 /** Control routes of the chat, under `/__sandbox/chat/`. */
-export function chatControl(ctx: SandboxContext, io: ChatServer): FastifyPluginAsync {
+export function chatControl(
+  ctx: SandboxContext,
+  io: ChatServer,
+  outage: Outage,
+): FastifyPluginAsync {
   return async (scope) => {
     controlJson(scope);
 
@@ -53,6 +62,19 @@ export function chatControl(ctx: SandboxContext, io: ChatServer): FastifyPluginA
       const clients = clientsOf(io, target.userId);
       for (const socket of clients) socket.disconnect(true);
       return { ok: true, disconnected: clients.length };
+    });
+
+    // A network cut: every connection is lost without a goodbye (the clients see their transport
+    // close, not a disconnect by the service), and new ones are refused for `ms`.
+    scope.post('/outage', async (request, reply) => {
+      const body = request.body ?? {};
+      const ms = isObject(body) ? body.ms : undefined;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        return reply.code(400).send({ ok: false, error: 'ms must be a number of milliseconds' });
+      outage.until = Date.now() + ms;
+      const clients = clientsOf(io);
+      for (const socket of clients) socket.conn.close();
+      return { ok: true, cut: clients.length };
     });
 
     scope.get('/clients', async () =>

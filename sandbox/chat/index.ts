@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { chatControl } from './control';
 import { CHAT_EVENTS, CHAT_PATH, serveSocket, type ChatServer } from './service';
+import type { Outage } from './control';
 
 export { CHAT_BOT_ID, CHAT_CHANNEL, CHAT_EVENTS, CHAT_PATH } from './service';
 
@@ -14,11 +15,14 @@ export function chatService(ctx: SandboxContext): FastifyPluginAsync {
 
     // Attached at registration: the HTTP server exists from Fastify's creation, and Socket.IO
     // hands every request outside its path back to Fastify.
+    const outage: Outage = { until: 0 };
     const io: ChatServer = new Server(scope.server, {
       path: CHAT_PATH,
       transports: ['websocket'],
       cors: { origin: '*' },
       serveClient: false,
+      // During an outage (a control call) the service cannot be reached.
+      allowRequest: (_request, callback) => callback(null, Date.now() >= outage.until),
     });
     io.on('connection', (socket) => serveSocket(ctx, socket));
 
@@ -29,6 +33,6 @@ export function chatService(ctx: SandboxContext): FastifyPluginAsync {
       io.engine.close();
     });
 
-    scope.register(chatControl(ctx, io), { prefix: `${CONTROL_PREFIX}/chat` });
+    scope.register(chatControl(ctx, io, outage), { prefix: `${CONTROL_PREFIX}/chat` });
   };
 }

@@ -1,6 +1,7 @@
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { persistReducer, persistStore } from 'redux-persist';
+import type { ChatConnection } from '../api/chat';
 import type { Clients } from '../api/clients';
 import { secureStore, storage } from '../platform';
 import type { KeyValueStorage, NavigatorService, SecureStoreService } from '../platform/types';
@@ -18,6 +19,8 @@ export type StoreOptions = {
   onAction?: (action: UnknownAction) => void;
   /** Lets workers open a screen (`getContext('navigator')`); none in tests that do not need it. */
   navigator?: NavigatorService;
+  /** The webchat connection (`getContext('chat')`); without it the chat stays offline. */
+  chat?: ChatConnection;
 };
 
 const noNavigator: NavigatorService = { navigate: () => undefined };
@@ -27,7 +30,11 @@ export function createAppStore(options: StoreOptions) {
   const engine = createRecordStorage(options.storage ?? storage, options.secrets ?? secureStore);
   const onAction = options.onAction;
   const sagaMiddleware = createSagaMiddleware({
-    context: { clients: options.clients, navigator: options.navigator ?? noNavigator },
+    context: {
+      clients: options.clients,
+      navigator: options.navigator ?? noNavigator,
+      chat: options.chat,
+    },
     ...(onAction
       ? { sagaMonitor: { actionDispatched: (action) => onAction(action as UnknownAction) } }
       : {}),

@@ -1,7 +1,8 @@
-import type { Storage } from 'redux-persist';
+import { createTransform, type Storage } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { PersistConfig } from 'redux-persist';
 import type { KeyValueStorage, SecretName, SecureStoreService } from '../platform/types';
+import { persistedChat, type ChatState } from './chat/reducer';
 import type { RootState } from './types';
 
 export const PERSIST_KEY = 'KarvoMonitoramento';
@@ -158,6 +159,11 @@ export function createRecordStorage(kv: KeyValueStorage, secrets: SecureStoreSer
   } satisfies Storage & { readonly isHoldingWrites: boolean };
 }
 
+/** The conversation is written with its newest messages only; the screen keeps the rest. */
+const chatRecord = createTransform<ChatState, ChatState>(persistedChat, null, {
+  whitelist: ['chat'],
+});
+
 export function persistConfig(storage: Storage): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
@@ -170,6 +176,7 @@ export function persistConfig(storage: Storage): PersistConfig<RootState> {
     // A slow restore must never time out into initial values written over the record.
     timeout: 0,
     stateReconciler: autoMergeLevel2,
+    transforms: [chatRecord],
     // `deserialize: false` is honoured by redux-persist 6 but missing from its typings.
   } as PersistConfig<RootState>;
 }

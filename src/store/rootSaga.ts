@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import { requestRunner } from '../api/requestRunner';
 import { authSagas } from './auth/sagas';
+import { chatSagas } from './chat/sagas';
 import { filterSagas } from './helpers/sagas';
 import { indicationSagas } from './indication/sagas';
 import { notificationSagas } from './notifications/sagas';
@@ -29,5 +30,6 @@ export function* rootSaga(): SagaIterator {
     fork(indicationSagas), // referral programme
     fork(report72hrsSagas), // organizations and the 72-hour report
     fork(serviceOrderSagas), // entities and service orders
+    fork(chatSagas), // the chat connection's listener and the customer's messages
   ]);
 }
