@@ -2,6 +2,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BankInformation } from '../screens/BankInformation';
 import { Chat } from '../screens/Chat';
+import { Attendance } from '../screens/Attendance';
+import { AttendanceDetails } from '../screens/AttendanceDetails';
+import { ChooseDocument } from '../screens/ChooseDocument';
+import { ChooseVehicle } from '../screens/ChooseVehicle';
+import { NewAttendance } from '../screens/NewAttendance';
+import { ChooseOrigin } from '../screens/ChooseOrigin';
+import { ChooseDestination } from '../screens/ChooseDestination';
+import { ChooseEvent } from '../screens/ChooseEvent';
+import { ChooseDestinationCoords } from '../screens/ChooseDestinationCoords';
+import { ChooseService } from '../screens/ChooseService';
+import { ChooseAnswer } from '../screens/ChooseAnswer';
+import { ChooseObservation } from '../screens/ChooseObservation';
+import { ChoosePhones } from '../screens/ChoosePhones';
 import { ChooseOrganization } from '../screens/ChooseOrganization';
 import { Company } from '../screens/Company';
 import { FAQ } from '../screens/FAQ';
@@ -50,6 +63,7 @@ export function LoggedTree() {
       <Logged.Screen name="Tabs" component={Tabs} />
       <Logged.Screen name="Report72Hours" component={Report72Hours} />
       <Logged.Screen name="ChooseOrganization" component={ChooseOrganization} />
+      <Logged.Screen name="Attendance" component={Attendance} />
       <Logged.Screen name="Indication" component={Indication} />
       <Logged.Screen name="BankInformation" component={BankInformation} />
       <Logged.Screen name="Mapa" component={Mapa} />
@@ -67,6 +81,18 @@ export function LoggedTree() {
       <Logged.Screen name="Question" component={Question} />
       <Logged.Screen name="Notifications" component={Notifications} />
       <Logged.Screen name="Chat" component={Chat} />
+      <Logged.Screen name="ChooseVehicle" component={ChooseVehicle} />
+      <Logged.Screen name="NewAttendance" component={NewAttendance} />
+      <Logged.Screen name="ChooseOrigin" component={ChooseOrigin} />
+      <Logged.Screen name="ChooseDestination" component={ChooseDestination} />
+      <Logged.Screen name="ChooseEvent" component={ChooseEvent} />
+      <Logged.Screen name="ChooseDestinationCoords" component={ChooseDestinationCoords} />
+      <Logged.Screen name="ChooseService" component={ChooseService} />
+      <Logged.Screen name="ChooseAnswer" component={ChooseAnswer} />
+      <Logged.Screen name="ChooseObservation" component={ChooseObservation} />
+      <Logged.Screen name="ChooseDocument" component={ChooseDocument} />
+      <Logged.Screen name="ChoosePhones" component={ChoosePhones} />
+      <Logged.Screen name="AttendanceDetails" component={AttendanceDetails} />
       <Logged.Screen name="RecoverPassword" component={RecoverPassword} />
       <Logged.Screen name="NewIndication" component={NewIndication} />
       <Logged.Screen name="ServiceOrder" component={ServiceOrder} />

@@ -1,6 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LatLng } from '../components/map/geometry';
+import type { Attendance, Id } from '../store/quelmar/actions';
 import type { HtmlType } from '../store/services/actions';
 import type { Position } from '../store/services/reducer';
 
@@ -49,16 +51,18 @@ export type LoggedParamList = {
   PDF: { kind: HtmlType; id: string };
   ChooseVehicle: undefined;
   NewAttendance: undefined;
-  ChooseOrigin: { location?: Record_ } | undefined;
+  /** The phone's position, read on the map before. */
+  ChooseOrigin: { location: LatLng };
   ChooseDestination: undefined;
   ChooseEvent: undefined;
   ChooseDestinationCoords: undefined;
   ChooseService: undefined;
-  ChooseAnswer: { descricao: string; id: string | number; respostaDescritiva: boolean };
+  ChooseAnswer: { descricao: string; id: Id; respostaDescritiva: boolean };
   ChooseObservation: undefined;
   ChooseDocument: undefined;
   ChoosePhones: undefined;
-  AttendanceDetails: { attendance: Record_ };
+  /** The record as the list holds it; the details never fetch it again. */
+  AttendanceDetails: { attendance: Attendance };
   RecoverPassword: undefined;
   NewIndication: undefined;
   ServiceOrder: undefined;
