@@ -123,6 +123,12 @@ export const colors = {
   /** The address fields. */
   fieldGround: '#F9F9F9',
 
+  // The support chat.
+  /** A received bubble and the message field. */
+  chatBubble: 'rgba(230, 230, 230, 1)',
+  /** The label of a day in the conversation. */
+  chatDay: '#e1f3fb',
+
   // The web dialog host, drawn like the phones' own dialogs.
   dialogTitle: '#212121',
   dialogButton: '#00897b',

@@ -17,11 +17,29 @@ export type OptionsPanelProps = {
 const PANEL_WIDTH = 180;
 const SLIDE_MS = 200;
 
-/**
- * The card of the options header. It slides in from the right edge and out again; choosing an
- * entry hides it at once, so the next screen never opens under a panel still on its way out.
- */
+/** The card of the options header: "Filtros", and "Ver em pdf" where the screen makes one. */
 export function OptionsPanel({ visible, onClose, onFilters, onPdf }: OptionsPanelProps) {
+  const entries: PanelEntry[] = [
+    { picture: images.filterIcon, label: 'Filtros', onPress: onFilters },
+  ];
+  if (onPdf) entries.push({ picture: images.pdf, label: 'Ver em pdf', onPress: onPdf });
+  return <SlidingPanel visible={visible} onClose={onClose} entries={entries} />;
+}
+
+export type PanelEntry = { picture: Picture; label: string; onPress: () => void };
+
+export type SlidingPanelProps = {
+  visible: boolean;
+  /** A tap outside the card or the phone's back button. */
+  onClose: () => void;
+  entries: PanelEntry[];
+};
+
+/**
+ * A card of entries that slides in from the right edge and out again; choosing an entry hides it
+ * at once, so the next screen never opens under a panel still on its way out.
+ */
+export function SlidingPanel({ visible, onClose, entries }: SlidingPanelProps) {
   const offset = useRef(new Animated.Value(PANEL_WIDTH)).current;
   // Keeps the modal up while the card slides out.
   const [leaving, setLeaving] = useState(false);
@@ -62,10 +80,14 @@ export function OptionsPanel({ visible, onClose, onFilters, onPdf }: OptionsPane
         testID="options-panel-outside"
       />
       <Animated.View style={[styles.card, { transform: [{ translateX: offset }] }]}>
-        <Entry picture={images.filterIcon} label="Filtros" onPress={() => choose(onFilters)} />
-        {onPdf ? (
-          <Entry picture={images.pdf} label="Ver em pdf" onPress={() => choose(onPdf)} />
-        ) : null}
+        {entries.map((entry) => (
+          <Entry
+            key={entry.label}
+            picture={entry.picture}
+            label={entry.label}
+            onPress={() => choose(entry.onPress)}
+          />
+        ))}
       </Animated.View>
     </Modal>
   );

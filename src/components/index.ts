@@ -4,7 +4,13 @@ export { CoveredList, type CoveredListProps } from './CoveredList';
 export { FrozenWhenCovered } from './FrozenWhenCovered';
 export { LoadingView } from './LoadingView';
 export { OptionsHeader, type OptionsHeaderProps } from './OptionsHeader';
-export { OptionsPanel, type OptionsPanelProps } from './OptionsPanel';
+export {
+  OptionsPanel,
+  SlidingPanel,
+  type OptionsPanelProps,
+  type PanelEntry,
+  type SlidingPanelProps,
+} from './OptionsPanel';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { RetryView, type RetryViewProps } from './RetryView';
 export { SignInBackground } from './SignInBackground';
