@@ -134,3 +134,15 @@ export type CommandHistoryField =
   | 'dh_confirmacao'
   | 'usuario';
 export type CommandHistoryEntry = Fields<CommandHistoryField>;
+
+/** A customer organization as the staff tools list it (`filterOrganizations`). */
+export type OrganizationField = 'id' | 'razao_social' | 'ativo' | 'telefone_a' | 'logomarca';
+export type Organization = Fields<OrganizationField>;
+
+/** A vehicle silent for 72 hours (`relatraso72h`). */
+export type ReportVehicleField = 'entidade' | 'placa' | 'dh_insert' | 'gps_signal';
+export type ReportVehicle = Fields<ReportVehicleField>;
+
+/** A customer entity of an organization (`getEntities`). */
+export type EntityField = 'id' | 'razao_social';
+export type Entity = Fields<EntityField>;

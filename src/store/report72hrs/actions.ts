@@ -1,3 +1,5 @@
+import type { Organization, ReportVehicle } from '../../api/records';
+
 export const GET_ORGANIZATIONS = 'GET_ORGANIZATIONS' as const;
 /** Fills both the 72-hour report's and the service-order form's organization lists. */
 export const SET_ORGANIZATIONS = 'SET_ORGANIZATIONS' as const;
@@ -8,13 +10,12 @@ export const SET_72HRS_ORGANIZATIONS = 'SET_72HRS_ORGANIZATIONS' as const;
 /** The report could not be read: the report offers to try again. */
 export const GET_72HRS_ORGANIZATIONS_ERROR = 'GET_72HRS_ORGANIZATIONS_ERROR' as const;
 
-export type OrganizationField = 'id' | 'razao_social' | 'ativo' | 'telefone_a' | 'logomarca';
-/** A customer organization as `filterOrganizations` lists it (the fields the app reads). */
-export type Organization = Partial<Record<OrganizationField, unknown>>;
-
-export type ReportVehicleField = 'entidade' | 'placa' | 'dh_insert' | 'gps_signal';
-/** A vehicle silent for 72 hours, as `relatraso72h` lists it. */
-export type ReportVehicle = Partial<Record<ReportVehicleField, unknown>>;
+export type {
+  Organization,
+  OrganizationField,
+  ReportVehicle,
+  ReportVehicleField,
+} from '../../api/records';
 
 /** The report's two totals; empty until a report has arrived. */
 export type ReportInfo = { totalRecords?: number; totalVeiculos?: number };

@@ -1,3 +1,5 @@
+import type { Entity } from '../../api/records';
+
 export const GET_ENTITIES = 'GET_ENTITIES' as const;
 export const SET_ENTITIES = 'SET_ENTITIES' as const;
 export const SAVE_SERVICE_ORDER = 'SAVE_SERVICE_ORDER' as const;
@@ -6,9 +8,7 @@ export const SAVE_SERVICE_ORDER_SUCCESS = 'SAVE_SERVICE_ORDER_SUCCESS' as const;
 export const SAVE_SERVICE_ORDER_ERROR = 'SAVE_SERVICE_ORDER_ERROR' as const;
 export const RESET_SUCCESS = 'RESET_SUCCESS' as const;
 
-export type EntityField = 'id' | 'razao_social';
-/** A customer entity of an organization, as `getEntities` lists it. */
-export type Entity = Partial<Record<EntityField, unknown>>;
+export type { Entity, EntityField } from '../../api/records';
 
 /** An order as the form hands it over: ids as picked, day "DD/MM/YYYY", hour "HH:mm". */
 export type ServiceOrder = {
