@@ -15,6 +15,10 @@ export const referralURL: string =
 export const chatURL: string = process.env.EXPO_PUBLIC_CHAT_URL || 'http://127.0.0.1:3333';
 /** The webchat bot this app talks to. */
 export const chatBotId = '9b2f6c1e-4d3a-4e8b-a7c5-0f1e2d3c4b5a';
+/** The menu's "Suporte" entry to the chat; a build with EXPO_PUBLIC_SUPPORT_CHAT=0 has none. */
+export const supportChat: boolean = !['0', 'false', 'off'].includes(
+  (process.env.EXPO_PUBLIC_SUPPORT_CHAT ?? '').trim().toLowerCase(),
+);
 export const mapboxToken: string = process.env.EXPO_PUBLIC_MAPBOX_TOKEN || '';
 /** Road lines of the web map without tiles; by default served beside the tracking back end. */
 export const mapRoadsURL: string =

@@ -18,6 +18,7 @@ const pictures: Record<MenuEntryKey, Picture> = {
   faq: images.question,
   serviceOrder: images.serviceOrder,
   whatsapp: images.chat,
+  support: images.message,
   signOut: images.exit,
 };
 
@@ -36,6 +37,7 @@ export function Profile({ navigation }: TabScreenProps<'Profile'>) {
       dispatch(resetSuccess());
     },
     whatsapp: () => void linking.open(whatsAppUrl(profile)),
+    support: () => navigation.navigate('Chat'),
     signOut: () => dispatch(signOut()),
   };
 

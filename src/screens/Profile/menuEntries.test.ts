@@ -1,7 +1,7 @@
 import { adminProfileId, serviceOrderProfileId } from '../../../configs';
 import { menuEntries, whatsAppUrl } from './menuEntries';
 
-const always = ['Organização', 'Perguntas Frequentes', 'Atendimento Whatsapp', 'Sair'];
+const always = ['Organização', 'Perguntas Frequentes', 'Atendimento Whatsapp', 'Suporte', 'Sair'];
 
 describe('menuEntries', () => {
   it.each([
@@ -14,18 +14,33 @@ describe('menuEntries', () => {
         'Relatório 72hrs sem comunicação',
         'Perguntas Frequentes',
         'Atendimento Whatsapp',
+        'Suporte',
         'Sair',
       ],
     ],
     [
       'the service-order profile',
       { id_perfil: serviceOrderProfileId },
-      ['Organização', 'Perguntas Frequentes', 'Ordem de serviço', 'Atendimento Whatsapp', 'Sair'],
+      [
+        'Organização',
+        'Perguntas Frequentes',
+        'Ordem de serviço',
+        'Atendimento Whatsapp',
+        'Suporte',
+        'Sair',
+      ],
     ],
     [
       'a customer in the referral programme',
       { id_perfil: 'other', app_indica: 1 },
-      ['Organização', 'Indique e Ganhe', 'Perguntas Frequentes', 'Atendimento Whatsapp', 'Sair'],
+      [
+        'Organização',
+        'Indique e Ganhe',
+        'Perguntas Frequentes',
+        'Atendimento Whatsapp',
+        'Suporte',
+        'Sair',
+      ],
     ],
     [
       'an identifier that differs only in case',
@@ -35,6 +50,14 @@ describe('menuEntries', () => {
     ['no profile (just signed out)', null, always],
   ])('%s', (_case, profile, labels) => {
     expect(menuEntries(profile).map((entry) => entry.label)).toEqual(labels);
+  });
+
+  it('has no "Suporte" in a build without the support chat, whatever the profile', () => {
+    for (const profile of [null, { id_perfil: adminProfileId, app_indica: 1 }]) {
+      const labels = menuEntries(profile, false).map((entry) => entry.label);
+      expect(labels).not.toContain('Suporte');
+      expect(labels.slice(-2)).toEqual(['Atendimento Whatsapp', 'Sair']);
+    }
   });
 });
 

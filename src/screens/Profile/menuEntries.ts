@@ -3,19 +3,30 @@ import {
   adminProfileId,
   generalHelpLine,
   serviceOrderProfileId,
+  supportChat,
 } from '../../../configs';
 import type { Profile } from '../../store/auth/actions';
 import { isSet } from '../../store/flags';
 
 export type MenuEntryKey =
-  'company' | 'report72hrs' | 'indication' | 'faq' | 'serviceOrder' | 'whatsapp' | 'signOut';
+  | 'company'
+  | 'report72hrs'
+  | 'indication'
+  | 'faq'
+  | 'serviceOrder'
+  | 'whatsapp'
+  | 'support'
+  | 'signOut';
 
 export type MenuEntry = { key: MenuEntryKey; label: string };
 
 type ProfileFields = Profile | null | undefined;
 
-/** The menu entries this profile sees, in the order of the menu. */
-export function menuEntries(profile: ProfileFields): MenuEntry[] {
+/**
+ * The menu entries this profile sees, in the order of the menu. `isSupportChatOn`: whether the
+ * build offers the support chat (configs' `supportChat`).
+ */
+export function menuEntries(profile: ProfileFields, isSupportChatOn = supportChat): MenuEntry[] {
   const profileId = profile?.id_perfil;
   const entries: (MenuEntry | false)[] = [
     { key: 'company', label: 'Organização' },
@@ -27,6 +38,7 @@ export function menuEntries(profile: ProfileFields): MenuEntry[] {
     { key: 'faq', label: 'Perguntas Frequentes' },
     profileId === serviceOrderProfileId && { key: 'serviceOrder', label: 'Ordem de serviço' },
     { key: 'whatsapp', label: 'Atendimento Whatsapp' },
+    isSupportChatOn && { key: 'support', label: 'Suporte' },
     { key: 'signOut', label: 'Sair' },
   ];
   return entries.filter((entry): entry is MenuEntry => entry !== false);
