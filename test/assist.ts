@@ -1,4 +1,5 @@
 import { ASSIST_CALLS } from '../sandbox/assist';
+import type { Fault } from '../sandbox/faults';
 import type { LoggedCall, SandboxClient } from './sandboxClient';
 
 /** Documents of the sandbox's assistance platform (sandbox/assist/README.md). */
@@ -25,12 +26,12 @@ export type AssistLogged = LoggedCall & {
 export const assistRequests = async (sandbox: SandboxClient, call: AssistCall) =>
   (await sandbox.requests(ASSIST_CALLS[call])) as AssistLogged[];
 
+/** A fault for the next `count` calls (one unless told) of an assistance call. */
 export const assistFault = (
   sandbox: SandboxClient,
   call: AssistCall,
-  fault: Omit<Parameters<SandboxClient['fault']>[0], 'method'>,
-) =>
-  sandbox.fault({ ...fault, method: ASSIST_CALLS[call] } as Parameters<SandboxClient['fault']>[0]);
+  fault: Fault & { count?: number },
+) => sandbox.fault({ ...fault, method: ASSIST_CALLS[call] });
 
 /** The assistance bearer token of a document, through the tracking back end as the app gets it. */
 export async function assistBearer(
