@@ -129,6 +129,14 @@ export const colors = {
   /** The label of a day in the conversation. */
   chatDay: '#e1f3fb',
 
+  // Notifications.
+  /** An unread entry's ground, seen through at 30 %. */
+  unreadGround: '#FFB229',
+  /** A read entry's disc. */
+  readDisc: '#349AED',
+  /** An unread entry's disc and its "Novo" badge. */
+  unreadDisc: '#FC476E',
+
   // The web dialog host, drawn like the phones' own dialogs.
   dialogTitle: '#212121',
   dialogButton: '#00897b',

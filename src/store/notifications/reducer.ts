@@ -48,6 +48,7 @@ export function notifications(
         loading: false,
         nextPage: action.nextPage,
         totalPages: action.totalPages,
+        listFailed: false,
       };
     case NEXT_NOTIFICATIONS:
       return {
