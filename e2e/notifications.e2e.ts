@@ -64,6 +64,20 @@ async function openNotifications(page: Page, user = 'demo') {
 
 const alertsPage = (page: Page) => page.getByTestId('alerts-page');
 const anchorsPage = (page: Page) => page.getByTestId('anchors-page');
+/** Plays a push as the phones' client hands it over, through the journeys' build's hook. */
+async function playPush(page: Page, kind: 'receive' | 'open', notification: PushNotification) {
+  const played = await page.evaluate(
+    ([how, what]) => {
+      if (!window.karvoPush) return false;
+      window.karvoPush[how](what);
+      return true;
+    },
+    [kind, notification] as const,
+  );
+  if (!played)
+    throw new Error('this web build has no push hook: export it with EXPO_PUBLIC_PUSH_TEST=1');
+}
+
 /** An entry's row on its page, found by the text it shows. */
 const row = (page: Page, pageOf: typeof alertsPage, text: string) =>
   pageOf(page)
@@ -267,12 +281,9 @@ test.describe('pushes', () => {
     await page.goto('/');
     await signIn(page, 'demo', 'demo');
     await expect(page.getByText('Olá, Marina Azevedo')).toBeVisible();
-    await page.evaluate(
-      (body) => window.karvoPush?.receive({ body, additionalData: { ancoragem: true } }),
-      ANCHOR,
-    );
+    await playPush(page, 'receive', { body: ANCHOR, additionalData: { ancoragem: true } });
     // A push that is no anchor warning adds nothing.
-    await page.evaluate(() => window.karvoPush?.receive({ body: 'Promoção', additionalData: {} }));
+    await playPush(page, 'receive', { body: 'Promoção', additionalData: {} });
     await page.getByRole('tab', { name: 'Notificações' }).click();
 
     const indicator = page.getByTestId('tab-indicator');
@@ -311,10 +322,7 @@ test.describe('pushes', () => {
       await page.goto('/');
       await signIn(page, 'demo', 'demo');
       await expect(page.getByText('Olá, Marina Azevedo')).toBeVisible();
-      await page.evaluate(
-        ([body, data]) => window.karvoPush?.open({ body, additionalData: data }),
-        [ANCHOR, additionalData] as const,
-      );
+      await playPush(page, 'open', { body: ANCHOR, additionalData });
       await expect(page.getByRole('tab', { name: 'Alertas' })).toBeVisible();
     });
   }
@@ -323,12 +331,10 @@ test.describe('pushes', () => {
     await page.goto('/');
     await signIn(page, 'demo', 'demo');
     await expect(page.getByText('Olá, Marina Azevedo')).toBeVisible();
-    await page.evaluate(() =>
-      window.karvoPush?.open({
-        body: 'Indique e ganhe!',
-        additionalData: { destination: 'indica' },
-      }),
-    );
+    await playPush(page, 'open', {
+      body: 'Indique e ganhe!',
+      additionalData: { destination: 'indica' },
+    });
     await expect(page.getByText('Inidicações')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Alertas' })).toHaveCount(0);
     await shot(page, 'notifications-push-indica');

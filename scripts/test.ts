@@ -82,8 +82,13 @@ async function main() {
     { name: 'build addresses', command: 'npx tsx scripts/check-build-addresses.ts' },
   ]);
   const bundles = lane([
-    // The journeys drive this build against the sandbox, logos included.
-    { name: 'web export', command: 'npm run --silent build:web', env: sandboxBuildEnv(env) },
+    // The journeys drive this build against the sandbox, logos included, and play pushes
+    // through its test hook (a build of `npm start` or a release has none).
+    {
+      name: 'web export',
+      command: 'npm run --silent build:web',
+      env: { ...sandboxBuildEnv(env), EXPO_PUBLIC_PUSH_TEST: '1' },
+    },
     { name: 'android export', command: 'npm run --silent build:android' },
     { name: 'ios export', command: 'npm run --silent build:ios' },
   ]);
