@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
-import { requestRunner } from '../api/requestRunner';
+import { requestRunner } from './requestRunner';
 import { authSagas } from './auth/sagas';
 import { chatSagas } from './chat/sagas';
 import { filterSagas } from './helpers/sagas';

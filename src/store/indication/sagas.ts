@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import { onError } from '../../api/requestRunner';
+import { onError } from '../requestRunner';
 import { alert } from '../../platform';
 import type { RootState } from '../types';
 import {

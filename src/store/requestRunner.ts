@@ -1,14 +1,14 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, cancelled, fork, getContext, put, take } from 'redux-saga/effects';
 import { alert } from '../platform';
-import type { Clients } from './clients';
+import type { Clients } from '../api/clients';
 import {
   isRequestAction,
   sendCancellable,
   type RequestAction,
   type RequestError,
   type SendResult,
-} from './requests';
+} from '../api/requests';
 
 const OUTCOME = /_(SUCCESS|ERROR|ABORT)$/;
 

@@ -8,7 +8,12 @@ import {
 import { fake } from '../../../test/fakePlatform';
 import { alertsShown, startStore, waitFor } from '../../../test/helpers';
 import { setUpSandbox } from '../../../test/sandbox';
-import { multipart, type HttpMethod, type RequestAction, type RequestRecord } from '../requests';
+import {
+  multipart,
+  type HttpMethod,
+  type RequestAction,
+  type RequestRecord,
+} from '../../api/requests';
 
 const sandbox = setUpSandbox();
 const NO_REPLY = [
