@@ -150,7 +150,7 @@ export function Notifications(_props: LoggedScreenProps<'Notifications'>) {
                 onEndReachedThreshold={0.1}
                 ListFooterComponent={
                   loadingFooter ? (
-                    <View style={styles.footer}>
+                    <View style={styles.footer} testID="list-footer">
                       <ActivityIndicator size="small" color={colors.grey} />
                     </View>
                   ) : null
