@@ -1,5 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type WebSocketRoute } from '@playwright/test';
 import path from 'node:path';
+import NodeWebSocket from 'ws';
+import { CHAT_PATH } from '../sandbox/chat';
 import { startSandbox } from '../sandbox/server';
 import type { WorldOptions } from '../sandbox/world/options';
 import { sandboxBuildEnv } from '../scripts/sandboxBuildEnv';
@@ -10,6 +12,59 @@ const BUILT_BACKEND = new URL(process.env.EXPO_PUBLIC_TRACKING_URL || 'http://12
   .origin;
 /** Where the build looks for logos: the sandbox too, unless it was built with another address. */
 const BUILT_LOGOS = new URL(sandboxBuildEnv().EXPO_PUBLIC_LOGO_BASE_URL ?? BUILT_BACKEND).origin;
+
+/** The webchat address the build was exported with; its WebSocket goes to the test's sandbox. */
+const BUILT_CHAT_HOST = new URL(process.env.EXPO_PUBLIC_CHAT_URL || 'http://127.0.0.1:3333').host;
+
+type Frame = string | Buffer;
+
+/**
+ * The sandbox's end of a chat WebSocket once it is open, none when it refuses or fails; frames
+ * that come with the opening (engine.io's handshake) are held until `onFrame` is given.
+ */
+function openUpstream(url: string) {
+  return new Promise<
+    { socket: NodeWebSocket; onFrame(forward: (frame: Frame) => void): void } | undefined
+  >((resolve) => {
+    const socket = new NodeWebSocket(url);
+    let forward: ((frame: Frame) => void) | undefined;
+    const held: Frame[] = [];
+    socket.on('message', (data: Buffer | string, isBinary?: boolean) => {
+      const frame = typeof data === 'string' || isBinary ? data : data.toString();
+      if (forward) forward(frame);
+      else held.push(frame);
+    });
+    const onFrame = (next: (frame: Frame) => void) => {
+      forward = next;
+      held.splice(0).forEach(next);
+    };
+    socket.once('open', () => resolve({ socket, onFrame }));
+    socket.once('error', () => resolve(undefined));
+  });
+}
+
+/**
+ * Joins the page's chat WebSocket to the sandbox's (page.route sees no WebSocket): the page's
+ * end opens once the sandbox's has, frames pass both ways as they are, and a close on either
+ * side closes the other. A connection the sandbox refuses (or any while the fixture is down)
+ * gets a frame engine.io cannot read, which socket.io-client takes as a failed attempt, as it
+ * takes a refused one: a bare close of a routed socket, which Playwright has opened, would leave
+ * it waiting for its 20 s connection timeout instead.
+ */
+async function forwardChatSocket(route: WebSocketRoute, sandboxURL: string, isUp: () => boolean) {
+  const { pathname, search } = new URL(route.url());
+  const upstream = isUp()
+    ? await openUpstream(`${sandboxURL.replace(/^http/, 'ws')}${pathname}${search}`)
+    : undefined;
+  if (!upstream) {
+    route.send('refused');
+    return;
+  }
+  upstream.onFrame((frame) => route.send(frame));
+  upstream.socket.on('close', () => void route.close().catch(() => undefined));
+  route.onMessage((frame) => upstream.socket.send(frame));
+  route.onClose(() => upstream.socket.close());
+}
 
 /** The sandbox client, plus the fixture's own switch for the connection. */
 export type Sandbox = SandboxClient & {
@@ -49,6 +104,10 @@ export const test = base.extend<{ sandbox: Sandbox; world: Partial<WorldOptions>
           }
         });
       }
+      await page.routeWebSocket(
+        (url) => url.host === BUILT_CHAT_HOST && url.pathname.startsWith(CHAT_PATH),
+        (route) => forwardChatSocket(route, running.url, () => isUp),
+      );
       // Spread would read the client's url getter once; the fixture keeps it as it is.
       await use(
         Object.assign(sandboxClient(running.url), {
