@@ -9,7 +9,7 @@ import { Profile } from '.';
 
 beforeEach(() => fake.reset());
 
-const routes = ['Company', 'ChooseOrganization', 'Indication', 'FAQ', 'NewServiceOrder'];
+const routes = ['Company', 'ChooseOrganization', 'Indication', 'FAQ', 'NewServiceOrder', 'Chat'];
 
 async function showMenu(profile: Record<string, unknown>) {
   const store = await createTestStore();
@@ -40,6 +40,7 @@ describe('Profile', () => {
     ['Indique e Ganhe', { ...customer, app_indica: 'S' }, 'Indication'],
     ['Perguntas Frequentes', customer, 'FAQ'],
     ['Ordem de serviço', { ...customer, id_perfil: serviceOrderProfileId }, 'NewServiceOrder'],
+    ['Suporte', customer, 'Chat'],
   ])('"%s" opens its screen', async (label, profile, route) => {
     await showMenu(profile);
     fireEvent.press(screen.getByText(label));
