@@ -58,12 +58,13 @@ function StandIn({ route, navigation }: StandInProps) {
 
 /**
  * A fresh store whose restored record has been read, as the root view waits for it. Screens are
- * tried without a back end: the clients point at a closed port, so every request fails at once.
+ * tried without a back end: the clients point at a closed port, so every request fails at once
+ * (a test may hand clients of its own, with shorter waits).
  */
-export async function createTestStore() {
+export async function createTestStore({ clients = offlineClients }: { clients?: Clients } = {}) {
   // Icons loaded once up front draw at once instead of updating after the test has looked.
   await MaterialCommunityIcons.loadFont();
-  const app = createAppStore({ clients: offlineClients });
+  const app = createAppStore({ clients });
   await new Promise<void>((resolve) => {
     const check = () => {
       if (app.persistor.getState().bootstrapped) {

@@ -21,7 +21,7 @@ export function FormField({ placeholder, width, height, multiline, ...props }: F
       textAlignVertical={multiline ? 'top' : 'center'}
       style={[
         styles.field,
-        width === undefined ? styles.rest : { width },
+        width === undefined ? styles.rest : { width, flexShrink: 0 },
         height === undefined ? null : { height },
         multiline ? styles.multiline : null,
       ]}
@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.surface,
   },
-  rest: { flex: 1 },
+  // An input keeps a width of its own in the browser unless told it may shrink.
+  rest: { flex: 1, minWidth: 0 },
   multiline: { paddingTop: 10 },
 });

@@ -21,7 +21,7 @@ export function BankInformation({ navigation, route }: LoggedScreenProps<'BankIn
   const dispatch = useAppDispatch();
   const { token, success, bankInformation, loadingBankInformation, loadingNewBankInformation } =
     useAppSelector((state) => state.indication);
-  const user = useAppSelector((state) => referralUser(state.user.profile));
+  const user = referralUser(useAppSelector((state) => state.user.profile));
   // The record held on opening fills the fields; the reload below leaves them alone.
   const [typed, setTyped] = useState<TypedBank>(() => typedFrom(bankInformation));
   const set = (field: keyof TypedBank) => (text: string) =>

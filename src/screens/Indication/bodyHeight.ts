@@ -1,4 +1,5 @@
-import { ROW_HEIGHT } from './rows';
+/** Row heights of each kind; the sections' heights are reckoned from them. */
+export const ROW_HEIGHT = { progress: 48, concluded: 50, history: 65, bank: 80 } as const;
 
 export type SectionKind = keyof typeof ROW_HEIGHT;
 

@@ -5,11 +5,9 @@ import { isSet } from '../../store/flags';
 import { fieldText } from '../../components';
 import { linking } from '../../platform';
 import { brDay } from '../../store/helpers/period';
+import { ROW_HEIGHT } from './bodyHeight';
 
 type Record_ = Record<string, unknown>;
-
-/** Row heights of each kind; the sections' heights are reckoned from them. */
-export const ROW_HEIGHT = { progress: 48, concluded: 50, history: 65, bank: 80 } as const;
 
 /** A back-end date-time as "DD/MM/YYYY"; nothing when it is no date. */
 export function dayOf(value: unknown): string {

@@ -15,7 +15,7 @@ import { checkIndication, emptyIndication, type TypedIndication } from './indica
 export function NewIndication({ navigation }: LoggedScreenProps<'NewIndication'>) {
   const dispatch = useAppDispatch();
   const { token, success, loadingNewIndication } = useAppSelector((state) => state.indication);
-  const user = useAppSelector((state) => referralUser(state.user.profile));
+  const user = referralUser(useAppSelector((state) => state.user.profile));
   const [typed, setTyped] = useState<TypedIndication>(emptyIndication);
   const set = (field: keyof TypedIndication) => (text: string) =>
     setTyped((form) => ({ ...form, [field]: text }));
