@@ -3,6 +3,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import type { Clients } from '../api/clients';
 import { alert } from '../platform';
 import { signOut } from './auth/actions';
+import { sessionExpired } from './glance/actions';
 import type { RootState } from './types';
 import {
   postTracking,
@@ -49,7 +50,11 @@ export function* callTracking<T>(
     form,
   );
   const result = reply.kind === 'reply' ? readReply(method, reply.body, read) : reply;
-  if (result.kind === 'expired') yield put(signOut());
+  if (result.kind === 'expired') {
+    // Told before the sign-out, so that the sign-in screen it leads to says why.
+    yield put(sessionExpired());
+    yield put(signOut());
+  }
   return result;
 }
 

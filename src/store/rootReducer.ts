@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { auth } from './auth/reducer';
 import { chat } from './chat/reducer';
+import { glance } from './glance/reducer';
 import { helpers } from './helpers/reducer';
 import { indication } from './indication/reducer';
 import { network } from './network/reducer';
@@ -25,4 +26,5 @@ export const rootReducer = combineReducers({
   indication,
   report72hrs,
   serviceOrder,
+  glance,
 });

@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 import { requestRunner } from './requestRunner';
 import { authSagas } from './auth/sagas';
 import { chatSagas } from './chat/sagas';
+import { glanceSagas } from './glance/sagas';
 import { filterSagas } from './helpers/sagas';
 import { indicationSagas } from './indication/sagas';
 import { notificationSagas } from './notifications/sagas';
@@ -31,5 +32,6 @@ export function* rootSaga(): SagaIterator {
     fork(report72hrsSagas), // organizations and the 72-hour report
     fork(serviceOrderSagas), // entities and service orders
     fork(chatSagas), // the chat connection's listener and the customer's messages
+    fork(glanceSagas), // the cards' last contacts
   ]);
 }

@@ -25,6 +25,7 @@ import { ui } from '../../platform/ui';
 import { clearLoading, rememberUser, signInRequest } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getMinVersion } from '../../store/version/actions';
+import { SessionExpiredLine } from './SessionExpiredLine';
 import { UpdateRequiredDialog } from './UpdateRequiredDialog';
 import { colors, withAlpha } from '../../../configs/colors';
 
@@ -126,6 +127,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
         >
           <Text style={styles.helpText}>Preciso de ajuda</Text>
         </Pressable>
+        <SessionExpiredLine />
       </KeyboardAvoidingView>
       <Text style={[styles.version, { bottom: insets.bottom + 10 }]}>{device.versionName}</Text>
       <UpdateRequiredDialog visible={needsUpdate} onUpdate={() => void linking.open(url)} />
