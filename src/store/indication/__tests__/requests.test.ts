@@ -19,10 +19,12 @@ const sandbox = setUpSandbox();
 /** A call of the referral back end as the sandbox logged it. */
 type ReferralCall = LoggedCall & { path: string; body?: unknown };
 
-const calls = async (endpoint?: string): Promise<ReferralCall[]> =>
-  (await sandbox.requests(endpoint && encodeURIComponent(endpoint))).filter((c) =>
-    c.path.startsWith('/referral'),
-  ) as ReferralCall[];
+const calls = async (endpoint?: string): Promise<ReferralCall[]> => {
+  const logged = (await sandbox.requests(
+    endpoint && encodeURIComponent(endpoint),
+  )) as ReferralCall[];
+  return logged.filter((c) => c.path.startsWith('/referral'));
+};
 
 /** Polls an asking condition (the sandbox's log) until it holds. */
 async function until(condition: () => Promise<boolean>) {
