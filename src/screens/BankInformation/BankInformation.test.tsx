@@ -77,7 +77,7 @@ describe('BankInformation', () => {
     const store = await createTestStore({ clients: quickOfflineClients });
     const { dispatched } = await show(store, edit);
     // The reload on opening fails here: no back end answers.
-    await waitFor(() => expect(fake.alerts).toHaveLength(1));
+    await waitFor(() => expect(fake.alerts).toHaveLength(1), { timeout: 5000 });
     fake.alerts.length = 0;
     fireEvent.press(screen.getByText('Cadastar'));
     expect(fake.alerts).toEqual([

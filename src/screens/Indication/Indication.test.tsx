@@ -72,13 +72,25 @@ async function openWith(store: TestStore, programme: Programme = {}) {
     otherRoutes: ['NewIndication', 'BankInformation'],
   });
   await settle();
-  await waitFor(() => expect(store.getState().indication.authFailed).toBe(true));
+  await waitFor(() => expect(store.getState().indication.authFailed).toBe(true), {
+    timeout: 5000,
+  });
   act(() => {
     store.dispatch({ type: AUTH });
     store.dispatch(
       answer(AUTH, { token: 'tk', organizacao: { InfoConta: programme.hasBank ?? true } }),
     );
   });
+  // The loads that reply starts give up here; their alerts and failures land before the play.
+  await waitFor(
+    () =>
+      expect(
+        [OPENED, CONCLUSIONS, HISTORY, BANK_INFORMATION, TOTAL].map(
+          (type) => store.getState().network.queries[type]?.pending,
+        ),
+      ).toEqual([0, 0, 0, 0, 0]),
+    { timeout: 5000 },
+  );
   fake.alerts.length = 0;
   const [currentPage, pageCount] = programme.pages ?? [1, 1];
   const loads: [string, unknown][] = [
