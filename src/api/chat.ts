@@ -1,4 +1,5 @@
-import { io, type ManagerOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket } from 'socket.io-client';
+import { loadSocketClient } from './socketClient';
 
 export const CHAT_PATH = '/eventhub/webchat';
 /** The channel every `message` event names. */
@@ -44,36 +45,73 @@ export type ChatConnectionOptions = {
   >;
 };
 
-/** The one webchat connection of the app: created closed, WebSocket only. */
+type Handlers = {
+  connect: () => void;
+  disconnect: (reason: string) => void;
+  unauthorized: () => void;
+  message: (payload: unknown) => void;
+};
+
+/**
+ * The one webchat connection of the app: created closed, WebSocket only. The client library is
+ * taken on the first `open` (the browser fetches it then).
+ */
 export function createChatConnection({
   url,
   botId,
   reconnection,
 }: ChatConnectionOptions): ChatConnection {
-  const socket = io(url, {
-    path: CHAT_PATH,
-    transports: ['websocket'],
-    autoConnect: false,
-    ...reconnection,
-  });
+  let socket: Socket | undefined;
+  let loading: Promise<void> | undefined;
+  // A close before the library arrived wins over the open that asked for it.
+  let wanted = false;
+  const subscribers = new Set<Handlers>();
+
+  const attach = (target: Socket, handlers: Handlers) => {
+    target.on('connect', handlers.connect);
+    target.on('disconnect', handlers.disconnect);
+    target.on('unauthorized', handlers.unauthorized);
+    target.on('message', handlers.message);
+  };
+
+  const load = () => {
+    loading ??= loadSocketClient().then((io) => {
+      socket = io(url, {
+        path: CHAT_PATH,
+        transports: ['websocket'],
+        autoConnect: false,
+        ...reconnection,
+      });
+      for (const handlers of subscribers) attach(socket, handlers);
+      if (wanted) socket.connect();
+    });
+    return loading;
+  };
 
   // socket.io-client would keep an event emitted while disconnected and send it on the next
   // connection: the app decides itself what goes out then, so nothing is left in that buffer.
   const emitLive = (event: 'authentication' | 'message', payload: object) => {
-    if (!socket.connected) return false;
+    if (!socket?.connected) return false;
     socket.emit(event, payload);
     return true;
   };
 
   return {
     get connected() {
-      return socket.connected;
+      return socket?.connected ?? false;
     },
     open() {
-      if (!socket.connected) socket.connect();
+      wanted = true;
+      if (!socket) {
+        // A library that could not be fetched leaves the chat closed; the next open tries again.
+        load().catch(() => {
+          loading = undefined;
+        });
+      } else if (!socket.connected) socket.connect();
     },
     close() {
-      socket.disconnect();
+      wanted = false;
+      socket?.disconnect();
     },
     authenticate(userId) {
       return emitLive('authentication', { botId, userId });
@@ -91,24 +129,25 @@ export function createChatConnection({
       });
     },
     subscribe(emit) {
-      const onConnect = () => emit({ kind: 'connect' });
-      const onDisconnect = (reason: string) =>
-        emit({
-          kind: 'disconnect',
-          byApp: reason === 'io client disconnect',
-          reconnecting: socket.active,
-        });
-      const onUnauthorized = () => emit({ kind: 'unauthorized' });
-      const onMessage = (payload: unknown) => emit({ kind: 'message', payload });
-      socket.on('connect', onConnect);
-      socket.on('disconnect', onDisconnect);
-      socket.on('unauthorized', onUnauthorized);
-      socket.on('message', onMessage);
+      const handlers: Handlers = {
+        connect: () => emit({ kind: 'connect' }),
+        disconnect: (reason: string) =>
+          emit({
+            kind: 'disconnect',
+            byApp: reason === 'io client disconnect',
+            reconnecting: socket?.active ?? false,
+          }),
+        unauthorized: () => emit({ kind: 'unauthorized' }),
+        message: (payload: unknown) => emit({ kind: 'message', payload }),
+      };
+      subscribers.add(handlers);
+      if (socket) attach(socket, handlers);
       return () => {
-        socket.off('connect', onConnect);
-        socket.off('disconnect', onDisconnect);
-        socket.off('unauthorized', onUnauthorized);
-        socket.off('message', onMessage);
+        subscribers.delete(handlers);
+        socket?.off('connect', handlers.connect);
+        socket?.off('disconnect', handlers.disconnect);
+        socket?.off('unauthorized', handlers.unauthorized);
+        socket?.off('message', handlers.message);
       };
     },
   };
