@@ -32,6 +32,11 @@ describe('the full height of a section body', () => {
       { kind: 'concluded', rows: 2, hasFailed: true },
       2 * 50 + 60,
     ],
+    [
+      'a failed history reload on its last page',
+      { kind: 'history', rows: 4, hasFailed: true },
+      4 * 65 + 60,
+    ],
   ])('%s', (_, state, height) => {
     expect(bodyHeight(at(state))).toBe(height);
   });

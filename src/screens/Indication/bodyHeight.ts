@@ -23,7 +23,8 @@ export function bodyHeight({ kind, rows, isLoading, hasFailed, hasMore }: BodySt
   // A list's rows, a retry and "carregar mais" sit between 5 of room above and below.
   if (rows === 0) return hasFailed ? LINE_HEIGHT + 10 : LINE_HEIGHT;
   const list = rows * ROW_HEIGHT[kind] + 10;
-  // A history page that failed to come keeps "carregar mais", which asks for it again.
-  if (kind === 'history') return hasMore ? list + LINE_HEIGHT : list;
-  return hasFailed ? list + LINE_HEIGHT : list;
+  // A history page that failed to come keeps "carregar mais", which asks for it again; else a
+  // failed load shows its retry under the rows it kept.
+  const hasButton = hasFailed || (kind === 'history' && hasMore);
+  return hasButton ? list + LINE_HEIGHT : list;
 }
