@@ -72,6 +72,16 @@ test.describe('refer and earn', () => {
     await shot(page, 'referral-bank');
   });
 
+  test('the menu entry opens the programme too', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, 'demo', 'demo');
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Indique e Ganhe', { exact: true }).click();
+    await expect(page.getByText('Inidicações', { exact: true })).toBeVisible();
+    await loaded(page);
+    await expect(amountButton(page)).toBeVisible();
+  });
+
   test('the history loads page by page to its last, and a row opens its receipt', async ({
     page,
     sandbox,
