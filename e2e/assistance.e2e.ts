@@ -504,4 +504,30 @@ test.describe('roadside assistance', () => {
     await answerDialog(page, 'OK');
     await expect(seen(page, 'Informe o Cpf ou Cnpj para o atendimento')).toBeVisible();
   });
+
+  test('the tab item refuses a user without assistance, and offers to forget a stored document', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, 'basico', 'basico');
+    await expect(page.getByText('Já verificou seus veículos hoje?')).toBeVisible();
+    await page.getByRole('tab', { name: 'Atendimento' }).click();
+    await expect(dialog(page)).toContainText('Atendimento não está disponível para o seu usuário!');
+    await answerDialog(page, 'OK');
+    await expect(page.getByText('Já verificou seus veículos hoje?')).toBeVisible();
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Sair', { exact: true }).click();
+
+    await signIn(page, 'demo', 'demo');
+    await page.getByRole('tab', { name: 'Atendimento' }).click();
+    await giveDocument(page, PERSON);
+    await back(page);
+    await page.getByRole('tab', { name: 'Atendimento' }).click();
+    await answerDialog(page, 'não');
+    await expect(seen(page, 'Informe o Cpf ou Cnpj para o atendimento')).toBeVisible();
+    await back(page);
+    await page.getByRole('tab', { name: 'Atendimento' }).click();
+    await expect(seen(page, 'Informe o Cpf ou Cnpj para o atendimento')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
 });
