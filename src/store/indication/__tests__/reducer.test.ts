@@ -112,6 +112,14 @@ describe('the programme told as a story', () => {
     expect(run([auth('org', 1001)], s).authFailed).toBe(false);
   });
 
+  it('a new visit gives back a form button that a run ended mid-write left busy', () => {
+    const stored = { ...signedIn(), loadingNewIndication: true, loadingNewBankInformation: true };
+    expect(run([auth('org', 1001)], stored)).toMatchObject({
+      loadingNewIndication: false,
+      loadingNewBankInformation: false,
+    });
+  });
+
   it('drops a list that lands after the sign-out', () => {
     const late = success(getBankInformation('tk', 1001), [{ banco: 'Itaú' }]);
     const s = run([getBankInformation('tk', 1001), signOut(), late], signedIn());
