@@ -111,6 +111,19 @@ export const colors = {
   pinGround: '#9CDCFE',
   violet: '#674fdd',
 
+  // A day's replay and speed profile.
+  /** Below 40 km/h, and a parked vehicle. */
+  speedSlow: '#2F9E44',
+  /** From 40 to 80 km/h. */
+  speedMedium: '#F08C00',
+  /** Above 80 km/h. */
+  speedFast: '#E03131',
+  /** The part of the day still ahead of the replay's marker. */
+  routeAhead: '#8C99A6',
+  /** The replay's first and last positions. */
+  routeStart: '#1C7ED6',
+  routeEnd: '#212529',
+
   // Roadside assistance.
   /** An attendance card's left edge. */
   attendanceEdge: '#0395BC',

@@ -3,7 +3,7 @@ import { FrozenWhenCovered } from './FrozenWhenCovered';
 
 export type CoveredListProps<T> = Pick<
   FlashListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'getItemType'
+  'data' | 'renderItem' | 'keyExtractor' | 'getItemType' | 'ListHeaderComponent'
 >;
 
 /**

@@ -8,6 +8,7 @@ import type { PositionDayGroup, TripDayGroup } from '../store/services/dayGroups
 import { shownReport } from '../store/services/reports';
 import type { RootState } from '../store/types';
 import { FocusStatusBar } from './FocusStatusBar';
+import { LiveReportContext } from './history/ReportContext';
 import { LoadingView } from './LoadingView';
 import { OptionsHeader } from './OptionsHeader';
 import { RetryView } from './RetryView';
@@ -99,6 +100,7 @@ export function ReportDays<K extends HtmlType>({
         type="reports"
         pdf={canMakePdf ? kind : undefined}
       />
+      <LiveReportContext kind={kind} tone="page" />
       {body}
     </View>
   );

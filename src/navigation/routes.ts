@@ -46,7 +46,8 @@ export type LoggedParamList = {
   ReportFilter: { id: string; type: string };
   PositionsHistory: { id: string };
   PositionMap: { report: PositionReport };
-  PositionsMap: { coordinates: LngLat[] };
+  /** `positions`, the day's records, let the map replay the day; without them it draws only. */
+  PositionsMap: { coordinates: LngLat[]; positions?: Position[] };
   /** The report kind and the vehicle of the report screen it was opened from. */
   PDF: { kind: HtmlType; id: string };
   ChooseVehicle: undefined;

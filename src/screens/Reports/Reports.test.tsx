@@ -97,12 +97,11 @@ describe('from a row or the header', () => {
     expect(await screen.findByText(`Tela PositionMap ${JSON.stringify({ report })}`)).toBeTruthy();
   });
 
-  it("opens the day's track with its coordinates", async () => {
+  it("opens the day's track with its coordinates, and its records for the replay", async () => {
     await open(day);
     fireEvent.press(await screen.findByText('Ver no mapa'));
-    expect(
-      await screen.findByText(`Tela PositionsMap ${JSON.stringify({ coordinates: pairs(day) })}`),
-    ).toBeTruthy();
+    const params = { coordinates: pairs(day), positions: day };
+    expect(await screen.findByText(`Tela PositionsMap ${JSON.stringify(params)}`)).toBeTruthy();
   });
 
   it('goes back', async () => {

@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../../components/BackButton';
@@ -7,8 +7,10 @@ import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { CoveredList } from '../../components/CoveredList';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryView } from '../../components/RetryView';
+import { dayTimeline } from '../../components/history/timeline';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import type { Position } from '../../store/services/reducer';
+import { DaySummary } from './DaySummary';
 import { MAP_HEADER_HEIGHT, MapHeader } from './MapHeader';
 import { POSITION_ROW_HEIGHT, PositionRow } from './PositionRow';
 import { colors } from '../../../configs/colors';
@@ -37,9 +39,15 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
     [navigation, size],
   );
   const openTrack = useCallback(
-    () => navigation.navigate('PositionsMap', { coordinates }),
-    [navigation, coordinates],
+    () => navigation.navigate('PositionsMap', { coordinates, positions }),
+    [navigation, coordinates, positions],
   );
+  // Read once the list is due: the summary and the chart share the day in time order.
+  const moments = useMemo(
+    () => (isPrepared ? dayTimeline(positions) : []),
+    [isPrepared, positions],
+  );
+  const day = useMemo(() => dayOf(positions), [positions]);
 
   const renderItem = useCallback<ListRenderItem<Position>>(
     ({ item, index }) =>
@@ -66,6 +74,7 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
         renderItem={renderItem}
         keyExtractor={itemKey}
         getItemType={itemType}
+        ListHeaderComponent={<DaySummary moments={moments} day={day} />}
       />
     );
   }
@@ -77,6 +86,15 @@ export function Reports({ route, navigation }: LoggedScreenProps<'Reports'>) {
       <BackButton variant="shaded" style={{ top: insets.top + 15 }} />
     </View>
   );
+}
+
+/** "YYYY-MM-DD" of the day's records, from the first that has one. */
+function dayOf(positions: readonly Position[]): string {
+  for (const record of positions) {
+    const text = typeof record.dh_comunicacao === 'string' ? record.dh_comunicacao.trim() : '';
+    if (/^\d{4}-\d{2}-\d{2}/.test(text)) return text.slice(0, 10);
+  }
+  return '';
 }
 
 const styles = StyleSheet.create({
