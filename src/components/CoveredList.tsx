@@ -3,7 +3,13 @@ import { FrozenWhenCovered } from './FrozenWhenCovered';
 
 export type CoveredListProps<T> = Pick<
   FlashListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'getItemType' | 'ListHeaderComponent'
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'getItemType'
+  | 'ListHeaderComponent'
+  | 'onViewableItemsChanged'
+  | 'viewabilityConfig'
 >;
 
 /**

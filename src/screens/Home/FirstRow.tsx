@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { images } from '../../assets';
 import type { Picture } from '../../assets/types';
 import type { Vehicle } from '../../store/services/reducer';
+import { FleetSummary, type FleetSummaryProps } from './FleetSummary';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { VehicleCard } from './VehicleCard';
 import { colors } from '../../../configs/colors';
@@ -17,6 +18,8 @@ export type FirstRowProps = {
   onReferralPress: () => void;
   vehicle: Vehicle;
   onVehiclePress: (vehicle: Vehicle) => void;
+  onSilentPress: (vehicle: Vehicle) => void;
+  summary: FleetSummaryProps;
 };
 
 /** Header, title, banners and the first vehicle's card, scrolling away with the list. */
@@ -27,6 +30,8 @@ export function FirstRow({
   onReferralPress,
   vehicle,
   onVehiclePress,
+  onSilentPress,
+  summary,
 }: FirstRowProps) {
   const { width } = useWindowDimensions();
   return (
@@ -58,7 +63,10 @@ export function FirstRow({
           />
         )}
       </View>
-      <VehicleCard vehicle={vehicle} onPress={onVehiclePress} />
+      <View style={styles.summary}>
+        <FleetSummary {...summary} />
+      </View>
+      <VehicleCard vehicle={vehicle} onPress={onVehiclePress} onSilentPress={onSilentPress} />
     </View>
   );
 }
@@ -79,20 +87,23 @@ function Banner({ picture: Picture, width, label, onPress }: BannerProps) {
 }
 
 const styles = StyleSheet.create({
-  // 140 header, 15 + 26 title, 14 + 80 banners, 10 + 110 card: the row's whole height.
+  // 140 header, 4 + 24 title, 3 + 80 banners, 3 + 21 summary, 10 + 110 card: the row's whole
+  // height, which the recycling layout takes as given.
   row: { height: FIRST_ROW_HEIGHT },
   title: {
-    marginTop: 15,
+    marginTop: 4,
     marginHorizontal: 10,
-    height: 26,
+    height: 24,
+    lineHeight: 24,
     fontSize: 19,
     fontWeight: 'bold',
     color: colors.black,
   },
   banners: {
     height: 80,
-    marginTop: 14,
+    marginTop: 3,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
+  summary: { marginTop: 3 },
 });

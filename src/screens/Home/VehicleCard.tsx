@@ -5,6 +5,7 @@ import { getLogo } from '../../assets/getLogo';
 import { fieldText } from '../../components/fieldText';
 import { isSet } from '../../store/flags';
 import type { Vehicle } from '../../store/services/reducer';
+import { CardContactAddress, CardContactAge } from './CardContact';
 import { colors } from '../../../configs/colors';
 
 const STATUS_CELLS = [
@@ -17,19 +18,26 @@ const STATUS_CELLS = [
 export type VehicleCardProps = {
   vehicle: Vehicle;
   onPress: (vehicle: Vehicle) => void;
+  /** The silent badge beside the plate was pressed. */
+  onSilentPress: (vehicle: Vehicle) => void;
 };
 
 /** Redrawn only when its record is another record: the list hands over the same one otherwise. */
-export const VehicleCard = memo(function VehicleCard({ vehicle, onPress }: VehicleCardProps) {
+export const VehicleCard = memo(function VehicleCard({
+  vehicle,
+  onPress,
+  onSilentPress,
+}: VehicleCardProps) {
   const maker = fieldText(vehicle.fabricante);
   const Logo = getLogo(vehicle.fabricante);
   const plate = fieldText(vehicle.placa);
+  const id = fieldText(vehicle.id);
   return (
     <Pressable
       style={styles.card}
       onPress={() => onPress(vehicle)}
       accessibilityRole="button"
-      testID={`vehicle-${fieldText(vehicle.id)}`}
+      testID={`vehicle-${id}`}
     >
       <View style={styles.top}>
         <View style={styles.names}>
@@ -39,12 +47,20 @@ export const VehicleCard = memo(function VehicleCard({ vehicle, onPress }: Vehic
               <Text style={styles.blockedText}>{'  bloqueado'}</Text>
             </View>
           ) : null}
-          <Text style={styles.plate} numberOfLines={1}>
-            {plate}
-          </Text>
+          <View style={styles.plateRow}>
+            <Text style={styles.plate} numberOfLines={1}>
+              {plate}
+            </Text>
+            <CardContactAge
+              vehicleId={id}
+              plate={plate}
+              onSilentPress={() => onSilentPress(vehicle)}
+            />
+          </View>
           <Text style={styles.model} numberOfLines={1}>
             {fieldText(vehicle.modelo)}
           </Text>
+          <CardContactAddress vehicleId={id} />
         </View>
         <View style={styles.maker}>
           <View style={styles.logo}>
@@ -97,7 +113,8 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginRight: 8 },
   blocked: { flexDirection: 'row', alignItems: 'center' },
   blockedText: { fontSize: 12, color: colors.textSoft },
-  plate: { fontSize: 18, color: colors.black },
+  plateRow: { flexDirection: 'row', alignItems: 'center' },
+  plate: { flexShrink: 1, fontSize: 18, color: colors.black },
   model: { fontSize: 14, color: colors.muted },
   maker: { width: 55, alignItems: 'center' },
   logo: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { benefitsPortalURL, OneSignalAppID } from '../../../configs';
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../assets';
@@ -18,11 +18,15 @@ import {
   type VehicleType,
 } from '../../store/helpers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { lastContactsShown, openAttendanceFor } from '../../store/glance/actions';
 import { getVehicles, resetPosition } from '../../store/services/actions';
 import type { Vehicle } from '../../store/services/reducer';
 import { FirstRow } from './FirstRow';
+import { fleetSummary, narrowed, type SummaryKind } from './summaryCounts';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { PENDING_TITLE, pendingMessage } from './pendingAlert';
+import { silentMessage, silentWhatsAppUrl } from './silentHelp';
+import { SilentSheet } from './SilentSheet';
 import { VehicleCard } from './VehicleCard';
 import { VehicleFilter } from './VehicleFilter';
 import { colors } from '../../../configs/colors';
@@ -32,6 +36,9 @@ const ROW_HEIGHT = 119.5;
 
 const rowKey = (vehicle: Vehicle, index: number) => `${fieldText(vehicle.id)}#${index}`;
 const rowType = (_vehicle: Vehicle, index: number) => (index === 0 ? 'first' : 'card');
+
+/** A card counts as shown once half of its row has been in view for a moment, not in passing. */
+const SHOWN_CONFIG = { itemVisiblePercentThreshold: 50, minimumViewTime: 300 };
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -70,6 +77,56 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     () => navigation.addListener('focus', () => dispatch(resetPosition())),
     [navigation, dispatch],
   );
+
+  // The cards on screen, for their last contacts; none while another screen covers the list.
+  const shownIds = useRef<string[]>([]);
+  const reportShown = useCallback(
+    (ids: string[]) => {
+      const last = shownIds.current;
+      if (ids.length === last.length && ids.every((id, at) => id === last[at])) return;
+      shownIds.current = ids;
+      if (navigation.isFocused()) dispatch(lastContactsShown(ids));
+    },
+    [navigation, dispatch],
+  );
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () =>
+      dispatch(lastContactsShown(shownIds.current)),
+    );
+    const offBlur = navigation.addListener('blur', () => dispatch(lastContactsShown([])));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, dispatch]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Vehicle>[] }) =>
+      reportShown(viewableItems.map((token) => fieldText(token.item?.id)).filter(Boolean)),
+    [reportShown],
+  );
+  const isListShown = !isLoading && networkState && vehicles.length > 0;
+  useEffect(() => {
+    if (!isListShown) reportShown([]);
+  }, [isListShown, reportShown]);
+
+  // Narrowed to one part of the summary, for this list only: a new search or filter brings a
+  // new list, and with it the whole fleet again.
+  const [narrowing, setNarrowing] = useState<{ list: Vehicle[]; kind: SummaryKind } | null>(null);
+  const chosenPart = narrowing && narrowing.list === vehicles ? narrowing.kind : null;
+  const counts = useMemo(() => fleetSummary(vehicles), [vehicles]);
+  const shownVehicles = useMemo(() => narrowed(vehicles, chosenPart), [vehicles, chosenPart]);
+  const summary = useMemo(
+    () => ({
+      counts,
+      chosen: chosenPart,
+      onPartPressed: (kind: SummaryKind) =>
+        setNarrowing(chosenPart === kind ? null : { list: vehicles, kind }),
+    }),
+    [counts, chosenPart, vehicles],
+  );
+
+  const [silentVehicle, setSilentVehicle] = useState<Vehicle | null>(null);
+  const hasAssistance = isSet(profile?.web_assist);
 
   const openVehicle = useCallback(
     (vehicle: Vehicle) => {
@@ -112,13 +169,15 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           onReferralPress={() => navigation.navigate('Indication')}
           vehicle={item}
           onVehiclePress={openVehicle}
+          onSilentPress={setSilentVehicle}
+          summary={summary}
         />
       ) : (
         <View style={styles.row}>
-          <VehicleCard vehicle={item} onPress={openVehicle} />
+          <VehicleCard vehicle={item} onPress={openVehicle} onSilentPress={setSilentVehicle} />
         </View>
       ),
-    [header, hasReferral, navigation, openVehicle],
+    [header, hasReferral, navigation, openVehicle, summary],
   );
 
   if (isLoading) {
@@ -166,14 +225,31 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       ) : (
         <View style={styles.list}>
           <CoveredList
-            data={vehicles}
+            // A narrowed list is another list: its cards are reported as shown afresh.
+            key={chosenPart ?? 'all'}
+            data={shownVehicles}
             renderItem={renderRow}
             keyExtractor={rowKey}
             getItemType={rowType}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={SHOWN_CONFIG}
           />
         </View>
       )}
       {filterPage}
+      <SilentSheet
+        vehicle={silentVehicle}
+        hasAssistance={hasAssistance}
+        onClose={() => setSilentVehicle(null)}
+        onWhatsApp={(vehicle, contact) => {
+          const message = silentMessage(fieldText(vehicle.placa), contact);
+          void linking.open(silentWhatsAppUrl(profile, message));
+        }}
+        onAttendance={(vehicle) => {
+          setSilentVehicle(null);
+          dispatch(openAttendanceFor(fieldText(vehicle.placa)));
+        }}
+      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ export const LAST_CONTACTS_SHOWN = 'LAST_CONTACTS_SHOWN' as const;
 export const RETURN_LAST_CONTACT = 'RETURN_LAST_CONTACT' as const;
 export const LAST_CONTACT_FAILED = 'LAST_CONTACT_FAILED' as const;
 export const SESSION_EXPIRED = 'SESSION_EXPIRED' as const;
+export const OPEN_ATTENDANCE_FOR = 'OPEN_ATTENDANCE_FOR' as const;
 
 /** What a card tells of its unit's last position: when it last reported and from where. */
 export type LastContact = Pick<LastPosition, 'dh_comunicacao' | 'endereco_aproximado'>;
@@ -26,9 +27,13 @@ export const lastContactFailed = (id: string, at: number) => ({
 /** The back end ended the session: the sign-in screen says so until the next sign-in. */
 export const sessionExpired = () => ({ type: SESSION_EXPIRED });
 
+/** A new roadside-assistance request for this plate, its vehicle chosen when the platform has it. */
+export const openAttendanceFor = (plate: string) => ({ type: OPEN_ATTENDANCE_FOR, plate });
+
 export type GlanceAction = ReturnType<
   | typeof lastContactsShown
   | typeof returnLastContact
   | typeof lastContactFailed
   | typeof sessionExpired
+  | typeof openAttendanceFor
 >;

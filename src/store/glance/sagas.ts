@@ -5,17 +5,30 @@ import {
   cancel,
   delay,
   fork,
+  getContext,
   put,
   race,
   select,
   take,
+  takeLatest,
 } from 'redux-saga/effects';
+import type { NavigatorService } from '../../platform/types';
 import type { LastPosition } from '../../api/records';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { SIGN_OUT } from '../auth/actions';
 import { callTracking, ensure } from '../callTracking';
 import type { RootState } from '../types';
 import {
+  GET_WEB_ASSIST_VEHICLES_ERROR,
+  SET_VEHICLES,
+  getVehicles as getAssistVehicles,
+  setVehicle,
+  type AssistVehicle,
+  type setVehicles,
+} from '../quelmar/actions';
+import {
+  OPEN_ATTENDANCE_FOR,
+  type openAttendanceFor,
   LAST_CONTACT_FAILED,
   LAST_CONTACTS_SHOWN,
   RETURN_LAST_CONTACT,
@@ -124,6 +137,39 @@ export function* lastContactWorker(): SagaIterator {
   }
 }
 
+/** Plates compared by their letters and digits: "ABC-1D23" and "abc1d23" are one plate. */
+const plateKey = (plate: unknown) =>
+  typeof plate === 'string' ? plate.replace(/[^0-9a-z]/gi, '').toUpperCase() : '';
+
+/**
+ * Into the new-attendance wizard for a vehicle: past the vehicle step when the assistance
+ * platform lists this plate, at the vehicle step when it does not (or its list fails), and at the
+ * document step when the customer has not given one yet.
+ */
+export function* openAttendance({ plate }: ReturnType<typeof openAttendanceFor>): SagaIterator {
+  const navigator: NavigatorService = yield getContext('navigator');
+  const document: string | false = yield select((state: RootState) => state.quelmar.document);
+  if (!document) {
+    yield call([navigator, navigator.navigate], 'ChooseDocument');
+    return;
+  }
+  yield put(getAssistVehicles());
+  const answer: ReturnType<typeof setVehicles> | { type: typeof GET_WEB_ASSIST_VEHICLES_ERROR } =
+    yield take([SET_VEHICLES, GET_WEB_ASSIST_VEHICLES_ERROR]);
+  const wanted = plateKey(plate);
+  const vehicle: AssistVehicle | undefined =
+    answer.type === SET_VEHICLES && wanted !== ''
+      ? answer.vehicles.find((v) => plateKey(v.placa) === wanted)
+      : undefined;
+  if (!vehicle) {
+    yield call([navigator, navigator.navigate], 'ChooseVehicle');
+    return;
+  }
+  yield put(setVehicle(vehicle));
+  yield call([navigator, navigator.navigate], 'NewAttendance');
+}
+
 export function* glanceSagas(): SagaIterator {
   yield fork(lastContactWorker);
+  yield takeLatest(OPEN_ATTENDANCE_FOR, openAttendance);
 }
