@@ -1,7 +1,7 @@
 import { fieldText } from '../../components/fieldText';
 import type { BankRecord } from '../../store/indication/actions';
 import type { ReferralUser } from '../../store/indication/user';
-import { maskPhone, phoneDigits } from '../NewServiceOrder/phoneMask';
+import { maskPhone, phoneDigits } from '../../components/phoneMask';
 
 /** The form as typed; the phone as shown through the mask. */
 export type TypedBank = {

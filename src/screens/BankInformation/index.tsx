@@ -13,7 +13,7 @@ import {
   getBankInformation,
 } from '../../store/indication/actions';
 import { referralUser } from '../../store/indication/user';
-import { maskPhone } from '../NewServiceOrder/phoneMask';
+import { maskPhone } from '../../components/phoneMask';
 import { checkBank, typedFrom, type TypedBank } from './bankForm';
 
 export function BankInformation({ navigation, route }: LoggedScreenProps<'BankInformation'>) {

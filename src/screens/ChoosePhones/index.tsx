@@ -7,7 +7,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { alert } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPhones } from '../../store/quelmar/actions';
-import { maskPhone, phoneDigits } from '../NewServiceOrder/phoneMask';
+import { maskPhone, phoneDigits } from '../../components/phoneMask';
 
 /** The request's contact numbers: added one by one, removed with a press. */
 export function ChoosePhones() {

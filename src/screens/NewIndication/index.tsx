@@ -9,7 +9,7 @@ import { ui } from '../../platform/ui';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { newIndication } from '../../store/indication/actions';
 import { referralUser } from '../../store/indication/user';
-import { maskPhone } from '../NewServiceOrder/phoneMask';
+import { maskPhone } from '../../components/phoneMask';
 import { checkIndication, emptyIndication, type TypedIndication } from './indicationForm';
 
 export function NewIndication({ navigation }: LoggedScreenProps<'NewIndication'>) {

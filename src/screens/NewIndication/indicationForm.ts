@@ -1,5 +1,5 @@
 import type { IndicationForm } from '../../store/indication/actions';
-import { phoneDigits } from '../NewServiceOrder/phoneMask';
+import { phoneDigits } from '../../components/phoneMask';
 
 /** The form as typed; the phone as shown through the mask. */
 export type TypedIndication = {

@@ -20,7 +20,7 @@ import { getOrganizations } from '../../store/report72hrs/actions';
 import { getEntities, saveServiceOrder } from '../../store/serviceOrder/actions';
 import { ChoicePicker, choiceKey } from './ChoicePicker';
 import { checkOrder, emptyForm } from './orderForm';
-import { maskPhone } from './phoneMask';
+import { maskPhone } from '../../components/phoneMask';
 import { WhenPicker } from './WhenPicker';
 
 export function NewServiceOrder({ navigation }: LoggedScreenProps<'NewServiceOrder'>) {

@@ -1,6 +1,6 @@
 import { brDay, hourMinute } from '../../store/helpers/period';
 import type { ServiceOrder } from '../../store/serviceOrder/actions';
-import { phoneDigits } from './phoneMask';
+import { phoneDigits } from '../../components/phoneMask';
 
 /** What the form holds while it is open; nothing chosen yet is `undefined`. */
 export type OrderForm = {
