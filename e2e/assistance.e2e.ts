@@ -102,6 +102,8 @@ test.describe('roadside assistance', () => {
     await giveDocument(page, COMPANY);
     const cards = page.getByRole('button', { name: /^Atendimento / });
     await expect(cards).toHaveCount(4);
+    // Two of the four share their date text, and so one badge.
+    await expect(page.getByLabel(/^\d{2} [a-zç]{3}$/).filter({ visible: true })).toHaveCount(3);
     await expect(seen(page, 'Arraste para atualizar a página')).toBeVisible();
     await shot(page, 'assist-list');
 
