@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { resetContext, type SandboxContext } from './context';
 import { parseFault } from './faults';
+import { FAILURE_STATUSES, type FailureStatus } from './tracking/world/units';
 
 export const CONTROL_PREFIX = '/__sandbox';
 
@@ -32,6 +33,22 @@ function parseConfig(body: unknown): { minBuild?: number; storeUrl?: string } | 
     change.storeUrl = body.storeUrl;
   }
   return change;
+}
+
+/** Reads a posted command failure: a failure status (3, refused by the unit, unless told). */
+function parseCommandFailure(
+  body: unknown,
+): { status: FailureStatus; equipmentId?: string } | { error: string } {
+  if (!isObject(body)) return { error: 'body must be a JSON object' };
+  const status = body.status ?? 3;
+  if (!FAILURE_STATUSES.some((s) => s === status)) {
+    return { error: `status must be one of ${FAILURE_STATUSES.join(', ')}` };
+  }
+  const { equipmentId } = body;
+  if (equipmentId !== undefined && (typeof equipmentId !== 'string' || equipmentId === '')) {
+    return { error: 'equipmentId must be a non-empty text' };
+  }
+  return { status: status as FailureStatus, ...(equipmentId === undefined ? {} : { equipmentId }) };
 }
 
 /**
@@ -91,6 +108,14 @@ export function controlApi(ctx: SandboxContext): FastifyPluginAsync {
     });
 
     scope.get('/orgtools/orders', async () => ctx.world.orgTools.orders());
+
+    scope.get('/commands/fail', async () => ctx.world.units.pendingFailures());
+    scope.post('/commands/fail', async (request, reply) => {
+      const failure = parseCommandFailure(request.body ?? {});
+      if ('error' in failure) return reply.code(400).send({ ok: false, error: failure.error });
+      ctx.world.units.failNext(failure.status, failure.equipmentId);
+      return { ok: true, pending: ctx.world.units.pendingFailures() };
+    });
 
     scope.get('/clock', async () => ({ now: new Date(ctx.clock.now()).toISOString() }));
     scope.post('/clock', async (request, reply) => {

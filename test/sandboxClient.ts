@@ -102,6 +102,13 @@ export function sandboxClient(url: string | (() => string)) {
     advanceClock: async (seconds: number) => {
       await must('POST', 'clock', { advanceSeconds: seconds });
     },
+    /**
+     * Makes the next command sent (to `equipmentId`, or to any unit) end in a failure status
+     * instead of being executed: 3, refused by the unit, unless told.
+     */
+    failNextCommand: async (failure: { status?: number; equipmentId?: string } = {}) => {
+      await must('POST', 'commands/fail', failure);
+    },
     requests: async (method?: string) =>
       (await must('GET', `requests${method ? `?method=${method}` : ''}`)) as LoggedCall[],
     reset: async () => {

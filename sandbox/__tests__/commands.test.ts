@@ -272,6 +272,53 @@ describe('block and unblock', () => {
     expect(data.slice(0, 2).map((d) => d.sigla)).toEqual(['DBLNRM', 'BLQNRM']);
   });
 
+  it.each([
+    [3, [8, 1, 3]],
+    [4, [8, 1, 4]],
+    [2, [8, 2, 2]],
+    [7, [8, 7, 7]],
+  ])(
+    'ends a command made to fail with %s as the clock runs (%j), then takes the next one',
+    async (status, stages) => {
+      const token = await signIn('demo');
+      const cars = await carsOf(token);
+      const car = carOfKind(listUnits(cars), cars, 'switch');
+      const [other] = cars.filter((c) => c.unit !== car.unit);
+      await control('commands/fail', { status, equipmentId: car.unit });
+      // Another unit's command is not the one made to fail.
+      await sendCommand(token, other.unit, 'BLQNRM');
+      await sendCommand(token, car.unit, 'BLQNRM');
+      const seen: unknown[] = [];
+      for (const advanceSeconds of [0, 4, 6]) {
+        await control('clock', { advanceSeconds });
+        seen.push(((await infoComand(token, car)).body.data as Json[])[0].status_retorno);
+      }
+      expect(seen).toEqual(stages);
+      expect(ctx.world.units.commandStatus(other.unit)[0].status_retorno).toBe(5);
+      expect(((await infoComand(token, car)).body.data as Json[])[0].dh_confirmacao).toMatch(
+        DATE_TIME,
+      );
+      expect((await sendCommand(token, car.unit, 'DBLNRM')).body.success).toBe(true);
+      expect((await api.control('GET', 'commands/fail')).body).toEqual([]);
+    },
+  );
+
+  it('fails the next command of any unit, outputs included, and refuses a wrong failure', async () => {
+    const token = await signIn('demo');
+    const cars = await carsOf(token);
+    const units = listUnits(cars);
+    const car = carOfKind(units, cars, 'outputs');
+    const [option] = units.commandOptions(car.unit).data;
+    for (const body of [{ status: 5 }, { status: '3' }, { equipmentId: '' }, { status: 8 }]) {
+      expect((await api.control('POST', 'commands/fail', body)).status).toBe(400);
+    }
+    expect(await control('commands/fail', {})).toEqual({ ok: true, pending: [{ status: 3 }] });
+    await insert(token, car.unit, '1001', String(option.id));
+    await control('clock', { advanceSeconds: 10 });
+    const [newest] = (await history(token, car.unit)).body.data as Json[];
+    expect([newest.id_comando, newest.status_retorno]).toEqual([option.id, 3]);
+  });
+
   it('gives a unit with no command an empty list, then its first command', async () => {
     const token = await signIn('demo');
     const cars = await carsOf(token);

@@ -48,6 +48,19 @@ export const DISABLE_OUTPUT = 'Desabilitar Saída 1';
 export const SENT_AFTER_SECONDS = 4;
 export const CONFIRMED_AFTER_SECONDS = 10;
 
+/** The statuses a command can end in instead of being executed. */
+export const FAILURE_STATUSES = [2, 3, 4, 6, 7, 9] as const satisfies readonly ReturnStatus[];
+export type FailureStatus = (typeof FAILURE_STATUSES)[number];
+// These end the command before it goes out to the unit (no link, cancelled, lost on the way):
+// the status moves from waiting straight to the failure. The others fail after the unit has it.
+const FAILS_BEFORE_SENDING: ReadonlySet<ReturnStatus> = new Set([2, 6, 7]);
+
+/** A failure waiting for the next command sent (to one unit, or to any unit when none is named). */
+export interface PendingFailure {
+  status: FailureStatus;
+  equipmentId?: string;
+}
+
 // Operators of the monitoring centre who also send commands, beside the customers themselves.
 const OPERATORS = [
   'Central de Monitoramento',
@@ -83,6 +96,8 @@ interface Command {
   user: string;
   /** A generated command's outcome; a command sent in this run follows the clock instead. */
   settled?: { status: ReturnStatus; at?: number };
+  /** A command of this run made to fail: where the clock would confirm it, it ends so. */
+  failsWith?: FailureStatus;
 }
 
 interface UnitState {
@@ -164,6 +179,7 @@ export function createUnits(seed: number, clock: Clock, equipmentIds: readonly s
   const origin = Math.floor(clock.now() / 1000) * 1000;
   const states = new Map<string, UnitState>();
   let nextRow = 900_001;
+  const failures: PendingFailure[] = [];
 
   function kindOf(id: string, next: () => number): Kind {
     const place = rank.get(id);
@@ -250,9 +266,16 @@ export function createUnits(seed: number, clock: Clock, equipmentIds: readonly s
   function outcome(command: Command, now: number): { status: ReturnStatus; at?: number } {
     if (command.settled) return command.settled;
     const age = now - command.sentAt;
+    const failure = command.failsWith;
     if (age < SENT_AFTER_SECONDS * 1000) return { status: STATUS.waiting };
+    if (failure !== undefined && FAILS_BEFORE_SENDING.has(failure)) {
+      return { status: failure, at: command.sentAt + SENT_AFTER_SECONDS * 1000 };
+    }
     if (age < CONFIRMED_AFTER_SECONDS * 1000) return { status: STATUS.sent };
-    return { status: STATUS.executed, at: command.sentAt + CONFIRMED_AFTER_SECONDS * 1000 };
+    return {
+      status: failure ?? STATUS.executed,
+      at: command.sentAt + CONFIRMED_AFTER_SECONDS * 1000,
+    };
   }
 
   function returnText(command: Command, status: ReturnStatus): string {
@@ -262,19 +285,34 @@ export function createUnits(seed: number, clock: Clock, equipmentIds: readonly s
       : 'Saída 1 desativada: veículo desbloqueado';
   }
 
-  /** A command of this run not yet confirmed holds the unit: the next one must wait for it. */
+  /**
+   * A command of this run still waiting or out at the unit holds it: the next one must wait for
+   * it. Once it is executed or has failed, the unit takes another.
+   */
   function busy(state: UnitState): boolean {
     const newest = state.commands[0];
-    return !!newest && outcome(newest, clock.now()).status !== STATUS.executed && !newest.settled;
+    if (!newest || newest.settled) return false;
+    const { status } = outcome(newest, clock.now());
+    return status === STATUS.waiting || status === STATUS.sent;
+  }
+
+  /** Takes the first failure queued for this unit, or for any unit. */
+  function takeFailure(equipmentId: string): FailureStatus | undefined {
+    const index = failures.findIndex(
+      (f) => f.equipmentId === undefined || f.equipmentId === equipmentId,
+    );
+    return index < 0 ? undefined : failures.splice(index, 1)[0].status;
   }
 
   function record(state: UnitState, sigla: Sigla, user: string, optionId?: number | string) {
+    const failsWith = takeFailure(state.id);
     state.commands.unshift({
       id: nextRow,
       sigla,
       ...(optionId === undefined ? {} : { optionId }),
       sentAt: clock.now(),
       user,
+      ...(failsWith === undefined ? {} : { failsWith }),
     });
     nextRow += 1;
   }
@@ -358,6 +396,17 @@ export function createUnits(seed: number, clock: Clock, equipmentIds: readonly s
       record(state, outputSigla(option.descricao), user, option.id);
       return { ok: true };
     },
+
+    /**
+     * Makes the next command sent to `equipmentId` (to any unit when not given) end in `status`
+     * instead of being executed. Several queue in order.
+     */
+    failNext(status: FailureStatus, equipmentId?: string) {
+      failures.push({ status, ...(equipmentId === undefined ? {} : { equipmentId }) });
+    },
+
+    /** The failures still waiting for a command. */
+    pendingFailures: (): PendingFailure[] => failures.map((f) => ({ ...f })),
 
     /** Switches anchor mode on at a point, or off with undefined. */
     setAnchor(equipmentId: string, point: { latitude: number; longitude: number } | undefined) {
