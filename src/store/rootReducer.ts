@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { auth } from './auth/reducer';
 import { chat } from './chat/reducer';
+import { commands } from './commands/reducer';
 import { glance } from './glance/reducer';
 import { helpers } from './helpers/reducer';
 import { indication } from './indication/reducer';
@@ -27,4 +28,5 @@ export const rootReducer = combineReducers({
   report72hrs,
   serviceOrder,
   glance,
+  commands,
 });

@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 import { requestRunner } from './requestRunner';
 import { authSagas } from './auth/sagas';
 import { chatSagas } from './chat/sagas';
+import { commandSagas } from './commands/sagas';
 import { glanceSagas } from './glance/sagas';
 import { filterSagas } from './helpers/sagas';
 import { indicationSagas } from './indication/sagas';
@@ -32,6 +33,7 @@ export function* rootSaga(): SagaIterator {
     fork(report72hrsSagas), // organizations and the 72-hour report
     fork(serviceOrderSagas), // entities and service orders
     fork(chatSagas), // the chat connection's listener and the customer's messages
+    fork(commandSagas), // how far the newest command has got with the unit
     fork(glanceSagas), // the cards' last contacts
   ]);
 }

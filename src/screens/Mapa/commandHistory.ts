@@ -1,3 +1,4 @@
+import { returnStatus } from '../../store/commands/receipt';
 import { labelGrey, colors } from '../../../configs/colors';
 
 /**
@@ -35,19 +36,9 @@ const byStatus: Record<number, string> = {
   9: RETURN_COLORS.failed,
 };
 
-/**
- * The status as a whole number. Back ends send numbers as texts now and then, so "5" counts as 5;
- * anything else that is not plainly a number of digits (true, "", "5a", null) is no status.
- */
-function statusNumber(status: unknown): number | undefined {
-  if (typeof status === 'number') return Number.isInteger(status) ? status : undefined;
-  if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) return Number(status);
-  return undefined;
-}
-
 /** The colour of the three cells of a history row, from its `status_retorno`. */
 export function historyRowColor(status: unknown): string {
-  const value = statusNumber(status);
+  const value = returnStatus(status);
   return (value !== undefined && byStatus[value]) || RETURN_COLORS.other;
 }
 

@@ -3,6 +3,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import { read, type TrackingReply, type TrackingResult } from '../../api/tracking';
 import { alert } from '../../platform';
 import { callTracking, ensure, showConnectionError } from '../callTracking';
+import { commandSent } from '../commands/actions';
 import { isSet } from '../flags';
 import type { HelpersState } from '../helpers/reducer';
 import { requestPeriod } from '../helpers/period';
@@ -179,6 +180,11 @@ export function* sendCommand({ command }: ReturnType<typeof sendCommandAction>):
     const isAccepted = isSet(reply.success);
     // A refused command left the unit as it was: the switch goes back to that.
     yield put(isAccepted ? sendCommandSuccess() : sendCommandError('refused'));
+    if (isAccepted) {
+      yield put(
+        commandSent(String(unit), { kind: 'switch', sigla: command ? 'DBLNRM' : 'BLQNRM' }),
+      );
+    }
     yield call(alert.show, 'Status de envio', commandMessage(reply, isAccepted));
   } catch {
     yield put(sendCommandError());
