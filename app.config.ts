@@ -50,6 +50,10 @@ const config: ExpoConfig = {
           'Permita o acesso à sua localização para informar a origem do atendimento.',
       },
     ],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Permita o uso do Face ID para confirmar os comandos do veículo.' },
+    ],
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     './plugins/withComponentName',
   ],

@@ -16,6 +16,8 @@ import type {
   SecureStoreService,
   StorageAccess,
 } from '../src/platform/types';
+import type { DeviceLockService } from '../src/platform/deviceLockTypes';
+import type { ShareOutcome, ShareService } from '../src/platform/shareTypes';
 
 export type ShownAlert = { title: string; message?: string; buttons?: AlertButton[] };
 
@@ -39,6 +41,11 @@ const state = {
   openedReports: [] as string[],
   reportAccess: fullAccess as StorageAccess | 'fails',
   failingReports: new Set<ReportOperation>(),
+  // What the phone's lock was asked for, and whether its owner passes.
+  lockReasons: [] as string[],
+  lockPasses: true,
+  shared: [] as { title: string; text: string }[],
+  shareOutcome: 'shared' as ShareOutcome,
 };
 
 export const alert: AlertService = {
@@ -99,6 +106,20 @@ export const push: PushService = {
   events(emit) {
     state.pushEmitters.add(emit);
     return () => state.pushEmitters.delete(emit);
+  },
+};
+
+export const deviceLock: DeviceLockService = {
+  confirm(reason, onAnswer) {
+    state.lockReasons.push(reason);
+    onAnswer(state.lockPasses);
+  },
+};
+
+export const share: ShareService = {
+  async shareText(title, text) {
+    state.shared.push({ title, text });
+    return state.shareOutcome;
   },
 };
 
@@ -184,6 +205,21 @@ export const fake = {
   failReports(...operations: ReportOperation[]) {
     for (const operation of operations) state.failingReports.add(operation);
   },
+  /** The reasons the phone's lock was asked with, in order. */
+  get lockReasons() {
+    return state.lockReasons;
+  },
+  /** Whether the owner passes the phone's lock from now on (true unless told). */
+  setLockPasses(passes: boolean) {
+    state.lockPasses = passes;
+  },
+  /** The texts handed to the share sheet. */
+  get shared() {
+    return state.shared;
+  },
+  setShareOutcome(outcome: ShareOutcome) {
+    state.shareOutcome = outcome;
+  },
   reportPushId(id: string) {
     for (const listener of state.pushListeners) listener(id);
   },
@@ -210,6 +246,10 @@ export const fake = {
     state.openedReports.length = 0;
     state.reportAccess = fullAccess;
     state.failingReports.clear();
+    state.lockReasons.length = 0;
+    state.lockPasses = true;
+    state.shared.length = 0;
+    state.shareOutcome = 'shared';
     Object.assign(device, {
       systemName: 'android',
       appName: 'karvo',

@@ -1,12 +1,16 @@
 export { alert, DialogHost } from './alert';
 export { device } from './device';
+export { deviceLock } from './deviceLock';
 export { linking } from './linking';
 export { location } from './location';
 export { picker } from './picker';
 export { push } from './push';
 export { reportFiles } from './reportFiles';
 export { secureStore } from './secureStore';
+export { share } from './share';
 export { storage } from './storage';
 export type * from './types';
 export type * from './locationTypes';
 export type * from './pickerTypes';
+export type * from './deviceLockTypes';
+export type * from './shareTypes';
