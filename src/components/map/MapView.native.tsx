@@ -56,10 +56,10 @@ export const MapView: MapViewComponent = ({
               title={marker.title}
             >
               {marker.title === undefined ? (
-                <MarkerDisc color={marker.color} />
+                <MarkerDisc color={marker.color} heading={marker.heading} />
               ) : (
                 [
-                  <MarkerDisc key="disc" color={marker.color} />,
+                  <MarkerDisc key="disc" color={marker.color} heading={marker.heading} />,
                   <Callout key="callout" title={calloutText(marker.title)} />,
                 ]
               )}

@@ -95,6 +95,24 @@ function markerElement(marker: MapMarker): HTMLElement {
     background: marker.color,
   });
   outer.appendChild(inner);
+  if (marker.heading !== undefined) {
+    // The marker turns with the map (see its rotation below); the arrow points up from the disc.
+    const arrow = document.createElement('div');
+    arrow.setAttribute('data-testid', 'map-marker-heading');
+    arrow.setAttribute('data-heading', String(marker.heading));
+    Object.assign(arrow.style, {
+      position: 'absolute',
+      top: '-8px',
+      left: '10px',
+      width: '0',
+      height: '0',
+      borderLeft: '5px solid transparent',
+      borderRight: '5px solid transparent',
+      borderBottom: `8px solid ${colors.iconDark}`,
+      pointerEvents: 'none',
+    });
+    outer.appendChild(arrow);
+  }
   return outer;
 }
 
@@ -238,9 +256,11 @@ export const MapView: MapViewComponent = ({
     const added = markers
       .filter((m) => isValidPoint(m.coordinate))
       .map((m) => {
-        const marker = new gl.Marker({ element: markerElement(m) }).setLngLat(
-          toLngLat(m.coordinate),
-        );
+        const marker = new gl.Marker({
+          element: markerElement(m),
+          // A heading is a bearing on the ground: it turns with a rotated map.
+          ...(m.heading === undefined ? {} : { rotation: m.heading, rotationAlignment: 'map' }),
+        }).setLngLat(toLngLat(m.coordinate));
         if (m.title !== undefined) {
           // Text, never markup; a long address stays within three lines of the bubble.
           const callout = document.createElement('div');

@@ -9,6 +9,8 @@ export type MapMarker = {
   color: string;
   /** Shown in the marker's callout when given. */
   title?: string;
+  /** Degrees from north the vehicle heads to, shown as an arrow; none when it stands still. */
+  heading?: number;
 };
 
 export type MapViewProps = {

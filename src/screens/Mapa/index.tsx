@@ -6,6 +6,7 @@ import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { fieldText } from '../../components/fieldText';
 import { LoadingView } from '../../components/LoadingView';
 import { MapView, validPoint, type LatLng, type MapMarker } from '../../components/map';
+import { headingDegrees } from '../../components/map/heading';
 import { MapModeMenu } from '../../components/map/MapModeMenu';
 import { RetryView } from '../../components/RetryView';
 import type { LoggedScreenProps } from '../../navigation/routes';
@@ -13,6 +14,7 @@ import { alert } from '../../platform';
 import { isSet } from '../../store/flags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPosition, setEntity, setEquipamentId, setPlate } from '../../store/services/actions';
+import { ContactChip } from './ContactChip';
 import { InfoSheet } from './InfoSheet';
 import { useRefreshTimer } from './useRefreshTimer';
 import { colors } from '../../../configs/colors';
@@ -99,6 +101,8 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
   }, []);
 
   const address = fieldText(position.endereco_aproximado);
+  // A heading only while the vehicle moves: a parked one points nowhere.
+  const heading = Number(position.velocidade) > 0 ? headingDegrees(position.sentido) : undefined;
   const markers = useMemo<MapMarker[]>(
     () => [
       {
@@ -106,9 +110,10 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
         coordinate: point,
         color: isSet(position.ignicao) ? colors.statusOn : colors.statusOff,
         title: address || undefined,
+        heading,
       },
     ],
-    [point, position.ignicao, address],
+    [point, position.ignicao, address, heading],
   );
 
   if (isWaiting) {
@@ -149,6 +154,7 @@ export function Mapa({ route, navigation }: LoggedScreenProps<'Mapa'>) {
         style={StyleSheet.absoluteFill}
       />
       <BackButton variant="floating" />
+      <ContactChip plate={placa} position={position} />
       <MapModeMenu latitude={point.latitude} longitude={point.longitude} address={address} />
       <InfoSheet
         position={position}
