@@ -33,6 +33,7 @@ export function FleetSummary({ counts, chosen, onPartPressed }: FleetSummaryProp
               onPress={() => onPartPressed(kind)}
               accessibilityRole="button"
               accessibilityState={{ selected: isChosen }}
+              aria-selected={isChosen}
               accessibilityLabel={label}
               hitSlop={{ top: 4, bottom: 4 }}
             >
