@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { images } from '../../assets';
-import { alert } from '../../platform';
+import { alert, deviceLock } from '../../platform';
 import { isSet } from '../../store/flags';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createAnchor } from '../../store/services/actions';
 import { OFF_COLOR, ON_COLOR } from './BlockSwitch';
+import { LOCK_REASONS } from './commandGuards';
+import { useCommandsOnline } from './useCommandsOnline';
 import { useRevertOnFailure } from './useRevertOnFailure';
 import { colors } from '../../../configs/colors';
 
@@ -16,7 +18,10 @@ export type AnchorButtonProps = {
   longitude: number;
 };
 
-/** Switches anchor mode on (the vehicle's current coordinates) or off, after confirmation. */
+/**
+ * Switches anchor mode on (the vehicle's current coordinates) or off, after confirmation; off
+ * asks for the phone's lock first.
+ */
 export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButtonProps) {
   const dispatch = useAppDispatch();
   const failures = useAppSelector((state) => state.services.anchorFailures);
@@ -24,8 +29,9 @@ export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButton
   // Its own flag from creation on; the refreshed record's value is not taken again.
   const [isAnchored, setAnchored] = useState(() => isSet(ancorado));
   const willRevert = useRevertOnFailure(failures, setAnchored);
+  const isOnline = useCommandsOnline();
 
-  const onPress = () => {
+  const ask = () => {
     const verb = isAnchored ? 'desativar' : 'ativar';
     alert.show(
       `Modo âncora ${isAnchored ? 'ativado' : 'desativado'}`,
@@ -43,6 +49,15 @@ export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButton
       ],
     );
   };
+  // Turning anchor mode off ends the warnings about the vehicle: the phone's lock comes first.
+  const onPress = () => {
+    if (!isAnchored) ask();
+    else
+      deviceLock.confirm(LOCK_REASONS.anchorOff, (passed) => {
+        if (passed) ask();
+      });
+  };
+  const isDisabled = isSending || !isOnline;
 
   const Anchor = images.anchor;
   return (
@@ -50,12 +65,12 @@ export function AnchorButton({ ancorado, id, latitude, longitude }: AnchorButton
       style={[
         styles.disc,
         { backgroundColor: isAnchored ? ON_COLOR : OFF_COLOR },
-        isSending && styles.sending,
+        isDisabled && styles.sending,
       ]}
       onPress={onPress}
-      disabled={isSending}
+      disabled={isDisabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isSending }}
+      accessibilityState={{ disabled: isDisabled }}
       accessibilityLabel={isAnchored ? 'Modo âncora ativado' : 'Modo âncora desativado'}
     >
       <Anchor size={15} color={colors.white} />

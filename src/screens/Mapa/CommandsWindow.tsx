@@ -12,8 +12,11 @@ import {
 } from 'react-native';
 import type { CommandHistoryEntry, CommandOptions } from '../../api/commands';
 import { fieldText } from '../../components/fieldText';
+import { OFFLINE_REASON } from './commandGuards';
 import { commandName, historyRowColor } from './commandHistory';
+import { CommandReceipt } from './CommandReceipt';
 import { OutputCommandsPanel } from './OutputCommandsPanel';
+import { useCommandsOnline } from './useCommandsOnline';
 import { colors, withAlpha } from '../../../configs/colors';
 
 export type CommandsWindowProps = {
@@ -36,6 +39,7 @@ export function CommandsWindow({ isVisible, onClose, options, equipmentId }: Com
     setHistoryUnit(equipmentId);
     setHistory([]);
   }
+  const isOnline = useCommandsOnline();
   const { height } = useWindowDimensions();
   // A long history scrolls inside the card, which keeps the buttons and the header in sight.
   const tableHeight = Math.max(160, Math.min(420, height * 0.45));
@@ -78,6 +82,13 @@ export function CommandsWindow({ isVisible, onClose, options, equipmentId }: Com
               onHistoryLoadingChanged={setHistoryLoading}
             />
           ) : null}
+          {isOnline ? (
+            <View style={styles.status}>
+              <CommandReceipt equipmentId={equipmentId} kind="output" />
+            </View>
+          ) : (
+            <Text style={[styles.status, styles.offline]}>{OFFLINE_REASON}</Text>
+          )}
 
           <View style={styles.table}>
             <View style={[styles.row, styles.headerRow]}>
@@ -142,8 +153,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  status: { marginTop: 12 },
+  offline: { fontSize: 12, fontWeight: 'bold', color: colors.danger },
   table: {
-    marginTop: 16,
+    marginTop: 12,
     borderWidth: 1,
     borderColor: colors.lineSoft,
     borderRadius: 8,

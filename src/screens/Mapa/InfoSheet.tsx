@@ -13,10 +13,15 @@ import { useAppSelector } from '../../store/hooks';
 import type { LastPosition } from '../../store/services/reducer';
 import { AnchorButton } from './AnchorButton';
 import { BlockSwitch, ON_COLOR } from './BlockSwitch';
+import { OFFLINE_REASON } from './commandGuards';
+import { CommandReceipt } from './CommandReceipt';
 import { CommandsWindow } from './CommandsWindow';
 import { ReadingsCard } from './ReadingsCard';
+import { ShareButton } from './ShareButton';
 import { PANEL_HEIGHT } from './sheetMotion';
 import { useCommandOptions } from './useCommandOptions';
+import { useCommandsOnline } from './useCommandsOnline';
+import { useCommandsWatch } from './useCommandsWatch';
 import { useSheetDrag } from './useSheetDrag';
 import { colors, withAlpha } from '../../../configs/colors';
 
@@ -53,6 +58,8 @@ export function InfoSheet({
   const canAnchor = isSet(profile.ancoragem_app);
   const { options, isCommandsMode } = useCommandOptions(equipmentId);
   const [isWindowOpen, setWindowOpen] = useState(false);
+  const isOnline = useCommandsOnline();
+  useCommandsWatch(id, equipmentId);
 
   const motion = useSheetDrag();
 
@@ -77,7 +84,9 @@ export function InfoSheet({
             <Text style={styles.plate} numberOfLines={1}>
               {placa}
             </Text>
-            {canCommand && !isCommandsMode ? <BlockSwitch sigla={sigla} /> : null}
+            {canCommand && !isCommandsMode ? (
+              <BlockSwitch sigla={sigla} equipmentId={equipmentId} />
+            ) : null}
           </View>
           <Text style={styles.model} numberOfLines={1}>
             {modelo}
@@ -98,7 +107,23 @@ export function InfoSheet({
             <Text style={styles.address} numberOfLines={2}>
               {fieldText(position.endereco_aproximado)}
             </Text>
+            <ShareButton
+              placa={placa}
+              address={position.endereco_aproximado}
+              time={position.dh_gps}
+              latitude={latitude}
+              longitude={longitude}
+            />
           </View>
+          {(canCommand || canAnchor) && !isOnline ? (
+            <Text style={styles.offline} testID="commands-offline">
+              {OFFLINE_REASON}
+            </Text>
+          ) : canCommand ? (
+            <View style={styles.receipt}>
+              <CommandReceipt equipmentId={equipmentId} />
+            </View>
+          ) : null}
           {canCommand && isCommandsMode ? (
             <Pressable
               style={styles.commandsButton}
@@ -194,7 +219,8 @@ const styles = StyleSheet.create({
   handleBar: { width: 50, height: 5, borderRadius: 3, backgroundColor: colors.iconDark },
   card: { width: '95%', backgroundColor: colors.surface, paddingHorizontal: 15 },
   infoCard: {
-    height: 260,
+    // A command's receipt or the reason commands wait may add a line under the address.
+    minHeight: 260,
     paddingTop: 4,
     paddingBottom: 12,
     borderBottomLeftRadius: 12,
@@ -232,6 +258,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     ...ui.breakLongWords,
   },
+  receipt: { marginTop: 6 },
+  offline: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: colors.danger },
   commandsButton: {
     marginTop: 10,
     height: 36,

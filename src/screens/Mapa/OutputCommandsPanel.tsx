@@ -4,12 +4,16 @@ import {
   fetchCommandHistory,
   sendOutputCommand,
   type CommandHistoryEntry,
+  type CommandOption,
   type CommandOptions,
 } from '../../api/commands';
 import { fieldText } from '../../components/fieldText';
-import { alert } from '../../platform';
-import { useAppSelector, useClients } from '../../store/hooks';
+import { alert, deviceLock } from '../../platform';
+import { commandSent, trackingReached } from '../../store/commands/actions';
+import { useAppDispatch, useAppSelector, useClients } from '../../store/hooks';
+import { LOCK_REASONS, movingWarning, withWarning } from './commandGuards';
 import { optionButton } from './commandHistory';
+import { useCommandsOnline } from './useCommandsOnline';
 import { colors } from '../../../configs/colors';
 
 export type OutputCommandsPanelProps = {
@@ -29,6 +33,17 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
   const token = fieldText(profile?.token);
   const userId = fieldText(profile?.userId);
   const { tracking } = useClients();
+  const dispatch = useAppDispatch();
+  const position = useAppSelector((state) => state.services.position);
+  const receipt = useAppSelector((state) => state.commands.receipt);
+  const isOnline = useCommandsOnline();
+
+  // Whether the back end answered at all: without a reply the commands wait for the next one.
+  const noteReply = useCallback(
+    (result: { kind: string; reason?: string }) =>
+      dispatch(trackingReached(result.kind !== 'failed' || result.reason !== 'no-reply')),
+    [dispatch],
+  );
 
   // The sheet's latest callbacks, so that new function props never send the requests again.
   const sheet = useRef(props);
@@ -48,12 +63,13 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
     sheet.current.onHistoryLoadingChanged(true);
     void fetchCommandHistory(tracking, token, equipmentId).then((result) => {
       // Only the newest request of this unit and this window speaks.
+      noteReply(result);
       if (ticket !== newestHistory.current) return;
       isHistoryPending.current = false;
       if (result.kind === 'ok') sheet.current.onHistoryChanged(result.data);
       sheet.current.onHistoryLoadingChanged(false);
     });
-  }, [tracking, token, equipmentId]);
+  }, [tracking, token, equipmentId, noteReply]);
 
   useEffect(() => {
     requestHistory();
@@ -67,6 +83,18 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
       }
     };
   }, [requestHistory]);
+
+  // The table follows the receipt: each new step of this unit's output command is read again.
+  const followedStage =
+    receipt?.unit === String(equipmentId) && receipt.command.kind === 'output'
+      ? `${receipt.serial}:${receipt.stage}`
+      : undefined;
+  const hasFollowed = useRef(followedStage);
+  useEffect(() => {
+    if (followedStage === hasFollowed.current) return;
+    hasFollowed.current = followedStage;
+    if (followedStage !== undefined && !followedStage.endsWith(':sent')) requestHistory();
+  }, [followedStage, requestHistory]);
 
   /** Runs `action` on OK, unless the unit changed or the window closed while the question was up. */
   const confirm = (message: string, action: () => void) => {
@@ -82,13 +110,32 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
     ]);
   };
 
-  const sendCommand = (commandId: string | number) => {
+  const sendCommand = (option: CommandOption) => {
     const sent = scope.current;
-    void sendOutputCommand(tracking, token, equipmentId, userId, commandId).then((result) => {
+    void sendOutputCommand(tracking, token, equipmentId, userId, option.id).then((result) => {
+      noteReply(result);
+      // Taken by the back end: its receipt starts, even if the window has closed meanwhile.
+      if (result.kind === 'ok') {
+        dispatch(
+          commandSent(String(equipmentId), { kind: 'output', description: option.descricao }),
+        );
+      }
       if (sent !== scope.current || result.kind !== 'ok') return;
       // Accepted: the old table goes, and the unit's answer fills it again.
       sheet.current.onHistoryChanged([]);
       requestHistory();
+    });
+  };
+
+  /** A block or unblock asks for the phone's lock first; a block of a moving vehicle warns. */
+  const askToSend = (option: CommandOption, label: string) => {
+    const isBlock = label === 'Bloqueio';
+    deviceLock.confirm(isBlock ? LOCK_REASONS.block : LOCK_REASONS.unblock, (passed) => {
+      if (!passed) return;
+      const question = 'Deseja enviar o comando?';
+      confirm(isBlock ? withWarning(question, movingWarning(position)) : question, () =>
+        sendCommand(option),
+      );
     });
   };
 
@@ -106,7 +153,8 @@ export function OutputCommandsPanel(props: OutputCommandsPanelProps) {
             key={`${index}:${String(option.id)}`}
             label={label}
             color={color}
-            onPress={() => confirm('Deseja enviar o comando?', () => sendCommand(option.id))}
+            isDisabled={!isOnline}
+            onPress={() => askToSend(option, label)}
           />
         );
       })}
@@ -118,10 +166,12 @@ function CommandButton({
   label,
   color,
   onPress,
+  isDisabled = false,
 }: {
   label: string;
   color: string;
   onPress: () => void;
+  isDisabled?: boolean;
 }) {
   return (
     <Pressable
@@ -129,9 +179,12 @@ function CommandButton({
         styles.button,
         { backgroundColor: color },
         pressed && styles.pressed,
+        isDisabled && styles.disabled,
       ]}
       onPress={onPress}
+      disabled={isDisabled}
       accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
       accessibilityLabel={label}
     >
       <Text style={styles.buttonText} numberOfLines={1}>
@@ -153,5 +206,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.45 },
   buttonText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { fetchCommandOptions, type CommandOptions } from '../../api/commands';
 import { fieldText } from '../../components/fieldText';
+import { trackingReached } from '../../store/commands/actions';
 import { isSet } from '../../store/flags';
-import { useAppSelector, useClients } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useClients } from '../../store/hooks';
 
 const noOptions: CommandOptions = { data: [] };
 
@@ -13,6 +14,7 @@ const noOptions: CommandOptions = { data: [] };
 export function useCommandOptions(equipmentId: string) {
   const token = useAppSelector((state) => fieldText(state.user.profile?.token));
   const { tracking } = useClients();
+  const dispatch = useAppDispatch();
   const [options, setOptions] = useState<CommandOptions>(noOptions);
   const [isCommandsMode, setCommandsMode] = useState(false);
 
@@ -21,6 +23,8 @@ export function useCommandOptions(equipmentId: string) {
     setCommandsMode(false);
     setOptions(noOptions);
     void fetchCommandOptions(tracking, token, equipmentId).then((result) => {
+      // No reply at all holds the commands back until the next one.
+      dispatch(trackingReached(result.kind !== 'failed' || result.reason !== 'no-reply'));
       if (!isCurrent || result.kind !== 'ok') return;
       setOptions(result.data);
       setCommandsMode(isSet(result.data.view));
@@ -28,7 +32,7 @@ export function useCommandOptions(equipmentId: string) {
     return () => {
       isCurrent = false;
     };
-  }, [tracking, token, equipmentId]);
+  }, [tracking, token, equipmentId, dispatch]);
 
   return { options, isCommandsMode };
 }

@@ -13,6 +13,8 @@ import type { TrackingClient, TrackingResult } from '../../../api/tracking';
 import { readingLabelColor } from '../../../components/ReadingTile';
 import { createTestStore, renderWithApp, settle } from '../../../../test/renderWithApp';
 import { signInSuccess } from '../../../store/auth/actions';
+import { commandStatus, trackingReached } from '../../../store/commands/actions';
+import { returnPosition } from '../../../store/services/actions';
 import { CommandsWindow } from '../CommandsWindow';
 
 // jest-expo has no working HTTP (a stub fetch, no XMLHttpRequest): the sandbox plays these calls in src/api/__tests__.
@@ -88,7 +90,7 @@ async function openWindow(props: Parameters<typeof Sheet>[0] = {}) {
   });
   renderWithApp(() => <Sheet {...props} />, store);
   await settle();
-  return { history, command };
+  return { history, command, store };
 }
 
 /** A call's arguments after the client, which must be the one the app hands to its screens. */
@@ -368,5 +370,67 @@ describe('closing', () => {
     fireEvent.press(screen.getByTestId('open'));
     await history(1)(failed);
     expect(rows().map((row) => row[0][0])).toEqual(['Comando confirmado']);
+  });
+});
+
+describe('commands a customer can trust', () => {
+  const OFFLINE = 'Sem conexão: comandos indisponíveis';
+
+  it("asks for the phone's lock, warns before blocking a moving vehicle, and follows the receipt", async () => {
+    const { history, command, store } = await openWindow();
+    await history(0)(ok(earlier));
+    act(() => {
+      store.dispatch(returnPosition({ velocidade: '57', ignicao: 1 }));
+    });
+    confirm('Bloqueio', 'OK');
+    expect(fake.lockReasons).toEqual(['Confirme para bloquear o veículo']);
+    expect(fake.alerts.at(-1)?.message).toBe(
+      'O veículo está em movimento a 57 km/h. O bloqueio pode ocorrer com o veículo em movimento.' +
+        '\n\nDeseja enviar o comando?',
+    );
+    await command(0)(ok(true));
+    expect(store.getState().commands.receipt).toMatchObject({
+      unit: '900001',
+      command: { kind: 'output', description: 'Habilitar Saída 1' },
+    });
+    expect(screen.getByLabelText('Andamento do comando: Enviado')).toBeTruthy();
+    await history(1)(ok(later));
+    // Each new step the unit reports is read into the table too.
+    act(() => {
+      store.dispatch(commandStatus(1, { status: 5 }));
+    });
+    expect(screen.getByLabelText('Andamento do comando: Executado')).toBeTruthy();
+    expect(historyCalls()).toHaveLength(3);
+    // An unblock gives no warning.
+    confirm('Desbloqueio', 'OK');
+    expect(fake.alerts.at(-1)?.message).toBe('Deseja enviar o comando?');
+  });
+
+  it('sends nothing when the phone refuses the owner', async () => {
+    const { history } = await openWindow();
+    await history(0)(ok(earlier));
+    fake.setLockPasses(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Desbloqueio' }));
+    expect(fake.lockReasons).toEqual(['Confirme para desbloquear o veículo']);
+    expect(fake.alerts).toEqual([]);
+    expect(commandCalls()).toEqual([]);
+  });
+
+  it('holds the command buttons back after no reply; "Atualizar" still asks, and a reply frees them', async () => {
+    const { history, store } = await openWindow();
+    await history(0)(ok(earlier));
+    act(() => {
+      store.dispatch(trackingReached(false));
+    });
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bloqueio' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Desbloqueio' })).toBeDisabled();
+    confirm('Atualizar', 'OK');
+    await history(1)({ kind: 'failed', reason: 'no-reply' });
+    expect(screen.getByRole('button', { name: 'Bloqueio' })).toBeDisabled();
+    confirm('Atualizar', 'OK');
+    await history(2)(ok(earlier));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Bloqueio' })).toBeEnabled();
   });
 });

@@ -5,6 +5,7 @@ import { fake } from '../../../../test/fakePlatform';
 import { lastRendered, rendered } from '../../../../test/rnmapbox';
 import { renderWithApp, type TestStore } from '../../../../test/renderWithApp';
 import { signInSuccess } from '../../../store/auth/actions';
+import { commandSent, commandStatus, trackingReached } from '../../../store/commands/actions';
 import { rootReducer } from '../../../store/rootReducer';
 import {
   changeNetworkState,
@@ -226,11 +227,13 @@ describe('what each look-up brings', () => {
     expect(screen.getByText('Erro de conexão verifique sua conexação')).toBeTruthy();
     const before = types().length;
     fireEvent.press(screen.getByText('Tentar novamente'));
+    // The sheet made anew is on view again: its command's receipt may be asked about.
     expect(types().slice(before)).toEqual([
       'GET_POSITION',
       'SET_PLATE',
       'SET_ENTITY',
       'SET_EQUIPAMENT_ID',
+      'WATCH_COMMANDS',
     ]);
     expect(camera().centerCoordinate).toEqual([-46.634, -23.5505]);
     expect(screen.getByTestId('info-sheet')).toBeTruthy();
@@ -299,7 +302,8 @@ describe('the sheet controls', () => {
 
   it('blocks after confirmation; cancelling leaves everything as it was', () => {
     const { reply, types } = open(everything);
-    reply(record({ sigla: 'DBLNRM' }));
+    // Parked: a moving vehicle's warning is tried on its own.
+    reply(record({ sigla: 'DBLNRM', velocidade: 0, ignicao: 0 }));
     const before = types().length;
     fireEvent(screen.getByLabelText('Desbloqueado'), 'valueChange', false);
     expect(fake.alerts.at(-1)).toMatchObject({
@@ -329,7 +333,12 @@ describe('the sheet controls', () => {
       store.dispatch(sendCommandError());
     });
     expect(screen.getByText('Bloqueado')).toBeTruthy();
+    // Without a reply the commands wait, saying why, until the back end answers again.
+    expect(screen.getByLabelText('Bloqueado')).toBeDisabled();
+    expect(screen.getByText('Sem conexão: comandos indisponíveis')).toBeTruthy();
+    reply(record({ sigla: 'BLQNRM' }));
     expect(screen.getByLabelText('Bloqueado')).toBeEnabled();
+    expect(screen.queryByText('Sem conexão: comandos indisponíveis')).toBeNull();
   });
 
   it('keeps the chosen position when a refresh brings the old state', () => {
@@ -373,5 +382,138 @@ describe('the sheet controls', () => {
       store.dispatch(createAnchorError());
     });
     expect(screen.getByLabelText('Modo âncora desativado')).toBeTruthy();
+  });
+});
+
+describe('commands a customer can trust', () => {
+  const everything = { command_app: 'S', ancoragem_app: 1 };
+  const OFFLINE = 'Sem conexão: comandos indisponíveis';
+  const block = () => commandSent('900001', { kind: 'switch', sigla: 'BLQNRM' });
+
+  it('warns before blocking a moving vehicle, not before unblocking it', () => {
+    const { reply } = open(everything);
+    reply(record({ sigla: 'DBLNRM', velocidade: 57, ignicao: 1 }));
+    fireEvent(screen.getByLabelText('Desbloqueado'), 'valueChange', false);
+    expect(fake.alerts.at(-1)?.message).toBe(
+      'O veículo está em movimento a 57 km/h. O bloqueio pode ocorrer com o veículo em movimento.' +
+        '\n\nDeseja realmente bloquear o veículo ?',
+    );
+    act(() => fake.press('bloquear'));
+    fireEvent(screen.getByLabelText('Bloqueado'), 'valueChange', true);
+    expect(fake.alerts.at(-1)?.message).toBe('Deseja realmente desbloquear o veículo ?');
+  });
+
+  it("asks for the phone's lock first; a refused check asks and sends nothing", () => {
+    const { reply, types, store } = open(everything);
+    reply(record({ sigla: 'DBLNRM', ancorado: 'S' }));
+    fake.setLockPasses(false);
+    const before = types().length;
+    fireEvent(screen.getByLabelText('Desbloqueado'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Modo âncora ativado'));
+    expect(fake.lockReasons).toEqual([
+      'Confirme para bloquear o veículo',
+      'Confirme para desativar o modo âncora',
+    ]);
+    expect(fake.alerts).toEqual([]);
+    expect(types().slice(before)).toEqual([]);
+    expect(screen.getByText('Desbloqueado')).toBeTruthy();
+    fake.setLockPasses(true);
+    fireEvent.press(screen.getByLabelText('Modo âncora ativado'));
+    act(() => fake.press('desativar'));
+    expect(types().at(-1)).toBe('CREATE_ANCHOR');
+    act(() => {
+      store.dispatch(createAnchorSuccess());
+    });
+    // Switching anchor mode on asks no lock: it only starts warnings.
+    fireEvent.press(screen.getByLabelText('Modo âncora desativado'));
+    expect(fake.lockReasons).toHaveLength(3);
+    expect(fake.alerts.at(-1)?.title).toBe('Modo âncora desativado');
+  });
+
+  it('shows the receipt under the address, and the switch takes what the unit has at the end', () => {
+    const { reply, store } = open(everything);
+    reply(record({ sigla: 'DBLNRM' }));
+    fireEvent(screen.getByLabelText('Desbloqueado'), 'valueChange', false);
+    act(() => fake.press('bloquear'));
+    act(() => {
+      store.dispatch(block());
+    });
+    expect(screen.getByLabelText('Andamento do comando: Enviado')).toBeTruthy();
+    act(() => {
+      store.dispatch(commandStatus(1, { status: 1 }));
+    });
+    expect(screen.getByLabelText('Andamento do comando: Recebido')).toBeTruthy();
+    expect(screen.getByText('Bloqueado')).toBeTruthy();
+    // The unit refuses: it stays unblocked, and so does the switch.
+    act(() => {
+      store.dispatch(commandStatus(1, { status: 3, unitSigla: 'DBLNRM' }));
+    });
+    expect(screen.getByLabelText('Andamento do comando: Falhou')).toBeTruthy();
+    expect(screen.getByText('Falhou')).toBeTruthy();
+    expect(screen.getByText('Desbloqueado')).toBeTruthy();
+    // Another unit's receipt is not this sheet's.
+    act(() => {
+      store.dispatch(commandSent('900002', { kind: 'switch', sigla: 'BLQNRM' }));
+    });
+    expect(screen.queryByTestId('command-receipt')).toBeNull();
+  });
+
+  it('reaches "Executado" and shows the unit blocked, whatever a refresh says', () => {
+    const { reply, store } = open(everything);
+    reply(record({ sigla: 'DBLNRM' }));
+    act(() => {
+      store.dispatch(block());
+      store.dispatch(commandStatus(1, { status: 5, unitSigla: 'BLQNRM' }));
+    });
+    expect(screen.getByLabelText('Andamento do comando: Executado')).toBeTruthy();
+    expect(screen.getByText('Bloqueado')).toBeTruthy();
+    reply(record({ sigla: 'DBLNRM' }));
+    expect(screen.getByText('Bloqueado')).toBeTruthy();
+  });
+
+  it('holds every command back with the reason after no reply, until the next reply', () => {
+    const { reply, store } = open(everything);
+    reply(record({ sigla: 'DBLNRM' }));
+    act(() => {
+      store.dispatch(trackingReached(false));
+    });
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByLabelText('Desbloqueado')).toBeDisabled();
+    expect(screen.getByLabelText('Modo âncora desativado')).toBeDisabled();
+    reply(record({ sigla: 'DBLNRM' }));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByLabelText('Desbloqueado')).toBeEnabled();
+  });
+
+  it.each([
+    ['the share sheet', 'shared' as const, []],
+    [
+      'the clipboard',
+      'copied' as const,
+      [['Compartilhar localização', 'Localização copiada para a área de transferência.']],
+    ],
+    [
+      'nowhere',
+      'failed' as const,
+      [['Compartilhar localização', 'Não foi possível compartilhar a localização.']],
+    ],
+  ])('shares the position through %s', async (_way, outcome, alerts) => {
+    fake.setShareOutcome(outcome);
+    const { reply } = open();
+    reply(record());
+    fireEvent.press(screen.getByLabelText('Compartilhar localização'));
+    await act(async () => {});
+    expect(fake.shared).toEqual([
+      {
+        title: 'Compartilhar localização',
+        text: [
+          'Localização do veículo ABC-1D23',
+          'Praça da Sé, 100 - Sé, São Paulo - SP',
+          'Posição de 23/12/2026 10:00:30',
+          'https://www.google.com/maps/search/?api=1&query=-23.5505,-46.634',
+        ].join('\n'),
+      },
+    ]);
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(alerts);
   });
 });
