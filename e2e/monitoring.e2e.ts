@@ -130,8 +130,12 @@ test.describe('the vehicle map', () => {
       kind: 'reply',
       reply: { success: true, aData: [] },
     });
+    // The home cards may have asked for their last contacts before the map opened.
+    const lookUps = (await sandbox.requests('lastPositions')).length;
     await page.clock.fastForward(60_000);
-    await expect.poll(async () => (await sandbox.requests('lastPositions')).length).toBe(2);
+    await expect
+      .poll(async () => (await sandbox.requests('lastPositions')).length)
+      .toBe(lookUps + 1);
     await page.getByText('Relatório de posições').click();
     await expect(page.getByText('Mais opções').or(page.getByLabel('Mais opções'))).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
@@ -170,6 +174,16 @@ test.describe('the vehicle map', () => {
         ],
       },
     });
+    await page.reload();
+    const card = page.getByTestId(`vehicle-${BLOCKED}`);
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    expect(box!.height).toBeLessThanOrEqual(plain!.height + 1);
+    expect(box!.width).toBeLessThanOrEqual(390);
+    await shot(page, 'long-texts-card');
+    // The map's look-up gets the long address, not one of the two cards' own look-ups.
+    await expect(page.getByTestId(`contact-age-${BLOCKED}`)).toBeVisible();
+    await expect(page.getByTestId(`contact-age-${UNBLOCKED}`)).toBeVisible();
     await sandbox.fault({
       method: 'lastPositions',
       kind: 'reply',
@@ -178,13 +192,6 @@ test.describe('the vehicle map', () => {
         aData: [{ latitude: '-23.55', longitude: '-46.63', endereco_aproximado: `Rua ${long}` }],
       },
     });
-    await page.reload();
-    const card = page.getByTestId(`vehicle-${BLOCKED}`);
-    await expect(card).toBeVisible();
-    const box = await card.boundingBox();
-    expect(box!.height).toBeLessThanOrEqual(plain!.height + 1);
-    expect(box!.width).toBeLessThanOrEqual(390);
-    await shot(page, 'long-texts-card');
     await openVehicle(page, BLOCKED);
     await raiseSheet(page);
     const sheetBox = await sheet(page).boundingBox();
