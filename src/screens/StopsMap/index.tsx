@@ -1,5 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { isoOfBrDay } from '../../components/history/contextLine';
+import { ReportContext } from '../../components/history/ReportContext';
 import { fieldText } from '../../components/fieldText';
 import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
@@ -15,14 +18,17 @@ import {
 } from '../../components/map/track';
 import { RetryView } from '../../components/RetryView';
 import type { LoggedScreenProps } from '../../navigation/routes';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { clearDayRoute, getDayRoute } from '../../store/services/actions';
 import type { Trip } from '../../store/services/reducer';
+import type { RootState } from '../../store/types';
 import { pagerHeight } from './pagerTypes';
 import { TripCard } from './TripCard';
 import { TripDot } from './TripDot';
 import { TripEnds } from './TripEnds';
 import { TripPager } from './TripPager';
 import { tripDay } from './tripDay';
+import { tripRoad } from './tripRoad';
 import { colors } from '../../../configs/colors';
 
 /** Space the map keeps clear at the bottom for the trip cards. */
@@ -39,7 +45,13 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
     () => firstTripTrack(segments)?.camera ?? null,
   );
   const track = useMemo(() => tripTrack(segments[selected]), [segments, selected]);
-  const line = useMemo(() => (track ? [track.start, track.end] : []), [track]);
+  const day =
+    typeof route.params.stops.date === 'string' ? isoOfBrDay(route.params.stops.date) : '';
+  const dayRoute = useDayRoute(day);
+  const line = useMemo(
+    () => (track ? tripRoad(trips[selected] ?? {}, track, dayRoute) : []),
+    [track, trips, selected, dayRoute],
+  );
 
   const onRest = useCallback(
     (offsetX: number) => {
@@ -121,7 +133,23 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
         // Not one trip of the day has coordinates: the cards still tell where it went.
         <View style={[StyleSheet.absoluteFill, styles.noMap]} testID="no-map" />
       )}
+      {track ? (
+        // Tells screen readers whether the line follows the road or only joins the two ends.
+        <View
+          style={styles.lineNote}
+          pointerEvents="none"
+          testID="trip-line"
+          accessibilityLabel={
+            line.length > 2
+              ? `Trecho pelo caminho percorrido, ${line.length} pontos`
+              : 'Trecho em linha reta'
+          }
+        />
+      ) : null}
       <BackButton variant="floating" radius={20} />
+      <View style={[styles.context, { top: MAP_CONTEXT_TOP }]} pointerEvents="none">
+        <ReportContext kind="stops" day={day || undefined} tone="map" />
+      </View>
       <View style={styles.pager}>
         <TripPager trips={trips} width={width} renderTrip={renderTrip} onRest={onRest} />
       </View>
@@ -129,7 +157,34 @@ export function StopsMap({ route }: LoggedScreenProps<'StopsMap'>) {
   );
 }
 
+/**
+ * The day's positions, asked for once when the map opens and dropped when it closes; the trips
+ * follow their roads once they are in.
+ */
+function useDayRoute(day: string) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // The vehicle of the trips report on screen under this map.
+  const [vehicle] = useState(() => store.getState().services.stopsReport?.id);
+  useEffect(() => {
+    if (vehicle === undefined || !day) return;
+    dispatch(getDayRoute(vehicle, day));
+    return () => {
+      dispatch(clearDayRoute());
+    };
+  }, [dispatch, vehicle, day]);
+  return useAppSelector((state) => {
+    const route = state.services.dayRoute;
+    return route && String(route.id) === String(vehicle) && route.day === day ? route : undefined;
+  });
+}
+
+// Level with the floating back button (30 from the top, 40 high).
+const MAP_CONTEXT_TOP = 36;
+
 const styles = StyleSheet.create({
+  context: { position: 'absolute', left: 70, right: 15, alignItems: 'center' },
+  lineNote: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   screen: { flex: 1, backgroundColor: colors.surface },
   noMap: { backgroundColor: colors.headerGround },
   pager: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pagerHeight },

@@ -1,5 +1,6 @@
 import type { RequestPeriod } from '../helpers/period';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
+import type { RoutePoint } from './dayRoute';
 import type { LastPosition, Vehicle } from '../../api/records';
 
 export const GET_VEHICLES = 'GET_VEHICLES' as const;
@@ -24,6 +25,11 @@ export const SEND_COMMAND_SUCCESS = 'SEND_COMMAND_SUCCESS' as const;
 export const SEND_COMMAND_ERROR = 'SEND_COMMAND_ERROR' as const;
 export const CREATE_ANCHOR_SUCCESS = 'CREATE_ANCHOR_SUCCESS' as const;
 export const CREATE_ANCHOR_ERROR = 'CREATE_ANCHOR_ERROR' as const;
+// The positions of one day that the trips map draws its trips' roads from.
+export const GET_DAY_ROUTE = 'GET_DAY_ROUTE' as const;
+export const RETURN_DAY_ROUTE = 'RETURN_DAY_ROUTE' as const;
+export const DAY_ROUTE_FAILED = 'DAY_ROUTE_FAILED' as const;
+export const CLEAR_DAY_ROUTE = 'CLEAR_DAY_ROUTE' as const;
 
 export type HtmlType = 'positions' | 'stops';
 /** Vehicle identifiers come from the back end as numbers or texts. */
@@ -97,6 +103,18 @@ export const createAnchorError = (reason: CommandFailure = 'no-reply') => ({
   reason,
 });
 
+/** `day` as "YYYY-MM-DD". */
+export const getDayRoute = (id: VehicleId, day: string) => ({ type: GET_DAY_ROUTE, id, day });
+export const returnDayRoute = (id: VehicleId, day: string, points: RoutePoint[]) => ({
+  type: RETURN_DAY_ROUTE,
+  id,
+  day,
+  points,
+});
+export const dayRouteFailed = (id: VehicleId, day: string) => ({ type: DAY_ROUTE_FAILED, id, day });
+/** The screen that asked for the day has closed: its positions go, and a request in flight too. */
+export const clearDayRoute = () => ({ type: CLEAR_DAY_ROUTE });
+
 export type ServicesAction = ReturnType<
   | typeof getVehicles
   | typeof returnVehicles
@@ -118,4 +136,8 @@ export type ServicesAction = ReturnType<
   | typeof sendCommandError
   | typeof createAnchorSuccess
   | typeof createAnchorError
+  | typeof getDayRoute
+  | typeof returnDayRoute
+  | typeof dayRouteFailed
+  | typeof clearDayRoute
 >;

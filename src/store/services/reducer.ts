@@ -3,11 +3,15 @@ import {
   CREATE_ANCHOR,
   CREATE_ANCHOR_ERROR,
   CREATE_ANCHOR_SUCCESS,
+  CLEAR_DAY_ROUTE,
+  DAY_ROUTE_FAILED,
+  GET_DAY_ROUTE,
   GET_POSITION,
   GET_POSITIONS,
   GET_STOPS,
   GET_VEHICLES,
   RESET_POSITION,
+  RETURN_DAY_ROUTE,
   RETURN_POSITION,
   RETURN_POSITIONS,
   RETURN_STOPS,
@@ -24,6 +28,7 @@ import {
 } from './actions';
 import { SIGN_OUT, type AuthAction } from '../auth/actions';
 import type { PositionDayGroup, TripDayGroup } from './dayGroups';
+import type { RoutePoint } from './dayRoute';
 
 import type { LastPosition, Vehicle } from '../../api/records';
 
@@ -42,6 +47,14 @@ export type {
 export type PositionsReport = ReportRequest & { kind: 'positions'; groups: PositionDayGroup[] };
 export type StopsReport = ReportRequest & { kind: 'stops'; groups: TripDayGroup[] };
 export type StoredReport = PositionsReport | StopsReport;
+
+/** One day's positions for the trips map, while it is open; `day` as "YYYY-MM-DD". */
+export type DayRoute = {
+  id: VehicleId;
+  day: string;
+  status: 'loading' | 'ready' | 'failed';
+  points: RoutePoint[];
+};
 
 export type ServicesState = {
   vehicles: Vehicle[];
@@ -82,6 +95,7 @@ export type ServicesState = {
    */
   positionsReport?: PositionsReport;
   stopsReport?: StopsReport;
+  dayRoute?: DayRoute;
 };
 
 export const initialServices: ServicesState = {
@@ -178,6 +192,27 @@ export function services(
       return { ...state, sendingAnchor: false };
     case CREATE_ANCHOR_ERROR:
       return { ...state, anchorFailures: state.anchorFailures + 1, sendingAnchor: false };
+    case GET_DAY_ROUTE:
+      return {
+        ...state,
+        dayRoute: { id: action.id, day: action.day, status: 'loading', points: [] },
+      };
+    case RETURN_DAY_ROUTE:
+    case DAY_ROUTE_FAILED: {
+      const asked = state.dayRoute;
+      // Only the answer for the day still asked for lands.
+      if (!asked || String(asked.id) !== String(action.id) || asked.day !== action.day)
+        return state;
+      return {
+        ...state,
+        dayRoute:
+          action.type === RETURN_DAY_ROUTE
+            ? { ...asked, status: 'ready', points: action.points }
+            : { ...asked, status: 'failed' },
+      };
+    }
+    case CLEAR_DAY_ROUTE:
+      return { ...state, dayRoute: undefined };
     case SIGN_OUT:
       // An expired session ends the command's run without an outcome.
       return { ...state, sendingCommand: false, sendingAnchor: false };

@@ -9,7 +9,9 @@ import type { HelpersState } from '../helpers/reducer';
 import { requestPeriod } from '../helpers/period';
 import type { RootState } from '../types';
 import {
+  CLEAR_DAY_ROUTE,
   CREATE_ANCHOR,
+  GET_DAY_ROUTE,
   GET_POSITION,
   GET_POSITIONS,
   GET_STOPS,
@@ -19,6 +21,8 @@ import {
   changeNetworkState,
   createAnchorError,
   createAnchorSuccess,
+  dayRouteFailed,
+  returnDayRoute,
   getPosition as positionRequest,
   returnPosition,
   returnPositions,
@@ -27,13 +31,16 @@ import {
   sendCommandError,
   sendCommandSuccess,
   type VehicleId,
+  type clearDayRoute as clearDayRouteAction,
   type createAnchor as createAnchorAction,
+  type getDayRoute as getDayRouteAction,
   type getPositions as getPositionsAction,
   type getStops as getStopsAction,
   type refreshPosition as refreshPositionAction,
   type sendCommand as sendCommandAction,
 } from './actions';
 import { positionDayGroups, tripDayGroups } from './dayGroups';
+import { dayRoutePoints } from './dayRoute';
 import type { LastPosition, Position, Trip, Vehicle } from '../../api/records';
 
 // Store readers of the workers; callTracking reads the session token itself at each call.
@@ -158,6 +165,37 @@ export function* getStops({ id }: ReturnType<typeof getStopsAction>): SagaIterat
   }
 }
 
+/**
+ * The positions of one whole day for the trips map's roads. Its failure is the map's alone: the
+ * map falls back to straight lines, and the report under it keeps its state.
+ */
+export function* getDayRoute(
+  action: ReturnType<typeof getDayRouteAction | typeof clearDayRouteAction>,
+): SagaIterator {
+  // A clear only abandons the request in flight.
+  if (action.type !== GET_DAY_ROUTE) return;
+  const { id, day } = action;
+  try {
+    const result: TrackingResult<Position[]> = yield call(
+      callTracking,
+      'getVehiclePositions',
+      {
+        txtIdVehicle: id,
+        txtDateStart: day,
+        txtDateEnd: day,
+        txtTimeStart: '00:00',
+        txtTimeEnd: '23:59',
+      },
+      recordList<Position>,
+    );
+    const records = ensure(result);
+    if (records === undefined) return;
+    yield put(returnDayRoute(id, day, dayRoutePoints(records)));
+  } catch {
+    yield put(dayRouteFailed(id, day));
+  }
+}
+
 /** What "Status de envio" says: the back end's words, or a short text by its verdict. */
 export const commandMessage = (reply: TrackingReply, isAccepted: boolean): string => {
   const { msg } = reply;
@@ -227,5 +265,6 @@ export function* fleetSagas(): SagaIterator {
     takeLatest(GET_POSITIONS, getPositions),
     takeLatest(SEND_COMMAND, sendCommand),
     takeLatest(CREATE_ANCHOR, createAnchor),
+    takeLatest([GET_DAY_ROUTE, CLEAR_DAY_ROUTE], getDayRoute),
   ]);
 }
