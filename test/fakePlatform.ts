@@ -39,6 +39,7 @@ const state = {
   reports: [] as FakeReport[],
   reportWrites: [] as string[],
   openedReports: [] as string[],
+  sharedReports: [] as string[],
   reportAccess: fullAccess as StorageAccess | 'fails',
   failingReports: new Set<ReportOperation>(),
   // What the phone's lock was asked for, and whether its owner passes.
@@ -158,6 +159,10 @@ export const reportFiles: ReportFilesService = {
     failIfSet('open');
     state.openedReports.push(path);
   },
+  async share(path) {
+    failIfSet('share');
+    state.sharedReports.push(path);
+  },
   async remove(path) {
     failIfSet('remove');
     state.reports = state.reports.filter((report) => report.path !== path);
@@ -188,6 +193,10 @@ export const fake = {
   /** The paths handed to the viewer. */
   get openedReports() {
     return state.openedReports;
+  },
+  /** The paths handed to the share sheet. */
+  get sharedReports() {
+    return state.sharedReports;
   },
   /**
    * Puts a file in the report folder, as an earlier run or another app left it; without a
@@ -244,6 +253,7 @@ export const fake = {
     state.reports = [];
     state.reportWrites.length = 0;
     state.openedReports.length = 0;
+    state.sharedReports.length = 0;
     state.reportAccess = fullAccess;
     state.failingReports.clear();
     state.lockReasons.length = 0;

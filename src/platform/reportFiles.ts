@@ -118,6 +118,23 @@ export const reportFiles = {
     });
   },
 
+  async share(path) {
+    // The share sheet reads through this app's file provider, which serves its own folders
+    // only: a file on shared storage goes from a copy in the cache.
+    const source = new File(path);
+    let shared = source;
+    if (isAndroid) {
+      shared = new File(Paths.cache, source.name);
+      if (shared.exists) shared.delete();
+      await source.copy(shared);
+    }
+    await shareAsync(shared.uri, {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: 'Compartilhar',
+    });
+  },
+
   async remove(path) {
     const file = new File(path);
     const kept = new File(file.parentDirectory, fingerprintName(file.name));

@@ -127,6 +127,27 @@ export const reportFiles = {
     }
   },
 
+  async share(path) {
+    // No share sheet: the report's document is downloaded, under the file's name as a page
+    // (the browser makes no PDF file; the page prints itself to one once opened).
+    const [entry, stored] = await transaction('readonly', (entries, documents) =>
+      Promise.all([
+        request(entries.get(path) as IDBRequest<StoredEntry | undefined>),
+        request(documents.get(path) as IDBRequest<StoredDocument | undefined>),
+      ]),
+    );
+    if (!entry || !stored) throw new Error('report not found');
+    const page = printablePage(stored.html, entry.name);
+    const url = URL.createObjectURL(new Blob([page], { type: 'text/html;charset=utf-8' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = entry.name.replace(/\.pdf$/, '.html');
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+  },
+
   async remove(path) {
     await transaction('readwrite', async (entries, documents) => {
       await Promise.all([request(entries.delete(path)), request(documents.delete(path))]);

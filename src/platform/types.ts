@@ -86,6 +86,8 @@ export interface ReportFilesService {
   save(html: string, fileName: string, fingerprint: string): Promise<string>;
   /** Hands the file to the viewer; rejects when no viewer takes it. */
   open(path: string): Promise<void>;
+  /** Hands the file to the share sheet (the browser downloads it); rejects when that fails. */
+  share(path: string): Promise<void>;
   remove(path: string): Promise<void>;
 }
 

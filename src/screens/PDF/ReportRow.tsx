@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets';
@@ -10,10 +11,16 @@ export const ROW_HEIGHT = 70;
 type ReportRowProps = {
   file: SavedFile;
   onOpen: (file: SavedFile) => void;
+  onShare: (file: SavedFile) => void;
   onRemove: (file: SavedFile) => void;
 };
 
-export const ReportRow = memo(function ReportRow({ file, onOpen, onRemove }: ReportRowProps) {
+export const ReportRow = memo(function ReportRow({
+  file,
+  onOpen,
+  onShare,
+  onRemove,
+}: ReportRowProps) {
   const Remove = images.remove;
   return (
     <View style={styles.row}>
@@ -29,6 +36,14 @@ export const ReportRow = memo(function ReportRow({ file, onOpen, onRemove }: Rep
         <Text style={styles.created} numberOfLines={1}>
           {createdText(file)}
         </Text>
+      </Pressable>
+      <Pressable
+        style={styles.share}
+        onPress={() => onShare(file)}
+        accessibilityRole="button"
+        accessibilityLabel="Compartilhar"
+      >
+        <MaterialCommunityIcons name="share-variant" size={22} color={colors.grey} />
       </Pressable>
       <Pressable
         style={styles.remove}
@@ -55,5 +70,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, height: '100%', justifyContent: 'center', paddingRight: 10 },
   name: { fontSize: 14, color: colors.text },
   created: { marginTop: 4, fontSize: 12, color: colors.faded },
+  share: { width: 30, height: 30, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
   remove: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,11 +16,11 @@ import { colors } from '../../../configs/colors';
 export function PDF({ route }: LoggedScreenProps<'PDF'>) {
   const { kind, id } = route.params;
   const insets = useSafeAreaInsets();
-  const { isLoading, files, open, remove } = useSavedReports(kind, id);
+  const { isLoading, files, open, share, remove } = useSavedReports(kind, id);
 
   const renderItem = useCallback<ListRenderItem<SavedFile>>(
-    ({ item }) => <ReportRow file={item} onOpen={open} onRemove={remove} />,
-    [open, remove],
+    ({ item }) => <ReportRow file={item} onOpen={open} onShare={share} onRemove={remove} />,
+    [open, share, remove],
   );
 
   return (

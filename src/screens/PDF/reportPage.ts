@@ -6,6 +6,7 @@ import { escapeHtml } from '../../store/services/dayGroups';
 import { reportRows, shownReport } from '../../store/services/reports';
 import type { RootState } from '../../store/types';
 import { MONTHS } from '../../components/calendarNames';
+import { SUMMARY_STYLE, summaryBlock, type ReportSummary } from './reportSummary';
 
 /** A report's kind, as `htmlType` names it. */
 export type ReportKind = 'positions' | 'stops';
@@ -166,13 +167,18 @@ export type PageOptions = {
   logoBaseUrl: string;
   /** For a period value still unset; see `periodTexts`. */
   now: number;
+  /** The days' figures and the route, drawn between the header and the table. */
+  summary?: ReportSummary;
 };
 
 /**
  * The report document handed to the HTML-to-PDF renderer. Every value from the store is
  * escaped here; the rows in `html` are escaped cell by cell as they are made.
  */
-export function reportPage(source: ReportSource, { logoBaseUrl, now }: PageOptions): string {
+export function reportPage(
+  source: ReportSource,
+  { logoBaseUrl, now, summary }: PageOptions,
+): string {
   const title = reportTitle(source.htmlType);
   const p = periodTexts(source.period, now);
   const period = `${p.startDate} ${p.startTime} à ${p.endDate} ${p.endTime}`;
@@ -189,7 +195,7 @@ export function reportPage(source: ReportSource, { logoBaseUrl, now }: PageOptio
 <head>
 <meta charset="utf-8">
 <link rel="stylesheet" href="${FONTS}">
-<style>${STYLE}</style>
+<style>${STYLE}${summary ? SUMMARY_STYLE : ''}</style>
 </head>
 <body>
 <div class="header">
@@ -201,7 +207,7 @@ ${logo}
 <p>Placa: ${escapeHtml(fieldText(source.plate))}</p>
 </div>
 </div>
-<table>
+${summary ? summaryBlock(summary) : ''}<table>
 <thead><tr>${header}</tr></thead>
 <tbody>${source.html ?? ''}</tbody>
 </table>

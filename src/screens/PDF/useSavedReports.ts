@@ -6,6 +6,8 @@ import { logoBaseFor } from './logoBase';
 import { reportFingerprint } from './fingerprint';
 import { reportFile, vehicleReports, type SavedFile } from './reportFiles';
 import { reportPage, reportSource, type ReportKind, type ReportSource } from './reportPage';
+import { reportSummary, type ReportSummary } from './reportSummary';
+import { shownReport } from '../../store/services/reports';
 
 export const WRITE_REFUSED = 'Permissão para criar arquivos no dispositivo negada';
 export const READ_REFUSED = 'Permissão para ler armazenamento do dispositivo negada';
@@ -16,10 +18,15 @@ export const REQUEST_FAILED = 'Erro ao obter permissões';
  * silently. The name keeps only the days, so another period, vehicle or set of rows under the
  * same name is written again in its place.
  */
-async function makeReport(source: ReportSource, vehicleId: string, now: number) {
+async function makeReport(
+  source: ReportSource,
+  summary: ReportSummary | undefined,
+  vehicleId: string,
+  now: number,
+) {
   const file = reportFile(source, device.systemName, now);
   try {
-    const page = reportPage(source, { logoBaseUrl: logoBaseFor(source.logomarca), now });
+    const page = reportPage(source, { logoBaseUrl: logoBaseFor(source.logomarca), now, summary });
     const fingerprint = reportFingerprint(vehicleId, page);
     if ((await reportFiles.fingerprint(file.fileName)) === fingerprint) return;
     await reportFiles.save(page, file.fileName, fingerprint);
@@ -72,7 +79,8 @@ export function useSavedReports(kind: ReportKind, id: string) {
       else {
         // A report no longer on screen (loading, failed, another vehicle's) is not written.
         const report = reportSource(opened.state, kind, id);
-        if (report) await makeReport(report, id, now);
+        const shown = shownReport(opened.state.services, kind, id);
+        if (report) await makeReport(report, shown && reportSummary(shown), id, now);
       }
       if (!isOpen.current) return;
       setLoading(false);
@@ -89,6 +97,12 @@ export function useSavedReports(kind: ReportKind, id: string) {
     // Called straight from the press: the web build opens its tab before anything is awaited.
     reportFiles.open(file.path).catch(() => {
       // No viewer took it: nothing is shown.
+    });
+  }, []);
+
+  const share = useCallback((file: SavedFile) => {
+    reportFiles.share(file.path).catch(() => {
+      // Nothing took the file (the share sheet was dismissed, or the file is gone).
     });
   }, []);
 
@@ -116,5 +130,5 @@ export function useSavedReports(kind: ReportKind, id: string) {
     [listFolder],
   );
 
-  return { isLoading, files, open, remove };
+  return { isLoading, files, open, share, remove };
 }

@@ -248,6 +248,33 @@ describe('the list', () => {
     expect(fake.alerts).toEqual([]);
   });
 
+  it('hands a file to the share sheet from its row, and shows nothing when that fails', async () => {
+    fake.addReport(TRIPS, EARLIER);
+    await open();
+    await screen.findByText(POSITIONS);
+    const [tripsShare, positionsShare] = screen.getAllByLabelText('Compartilhar');
+    fireEvent.press(tripsShare);
+    await settle();
+    expect(fake.sharedReports).toEqual([`/storage/emulated/0/karvo/${TRIPS}`]);
+    expect(fake.openedReports).toEqual([]);
+
+    fake.failReports('share');
+    fireEvent.press(positionsShare);
+    await settle();
+    expect(fake.alerts).toEqual([]);
+  });
+
+  it("puts the report's day summary between the header and the table", async () => {
+    await open();
+    await screen.findByText(POSITIONS);
+    const page = fake.reports[0].html;
+    expect(page.indexOf('<div class="summary">')).toBeGreaterThan(
+      page.indexOf('<div class="info">'),
+    );
+    expect(page.indexOf('<div class="summary">')).toBeLessThan(page.indexOf('<table>'));
+    expect(page).toContain('<p class="day-date">09/10/2019</p><p>Posições: <b>1</b></p>');
+  });
+
   it('asks before removing, and reads the folder again after "apagar"', async () => {
     fake.addReport(TRIPS, EARLIER);
     await open();
