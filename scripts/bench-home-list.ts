@@ -6,8 +6,14 @@
  * the same for any fleet size: the last line sets the largest fleet's covered count against the
  * smallest's.
  *
+ * It also counts the cards' last-position look-ups (`lastPositions`) from the sign-in to the end
+ * of the scroll, against their bound: the cards on screen at the top and at the end, plus one
+ * screen of cards. With `--baseline-dir` a second build (say, one of an earlier commit) is
+ * measured in the same runs, taking turns with the first, and the medians of the time to the
+ * first cards are set side by side.
+ *
  *   npm run build:web && npx tsx scripts/bench-home-list.ts [--vehicles 50,5000] [--runs 3]
- *     [--dir dist/web]
+ *     [--dir dist/web] [--baseline-dir dist/web-before]
  *
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
@@ -56,6 +62,18 @@ function watchList() {
 }
 
 const countCards = (page: Page) => page.locator(CARD).count();
+
+/** Cards at least half inside the window: the ones a customer sees. */
+const cardsOnScreen = (page: Page) =>
+  page.evaluate((selector) => {
+    let count = 0;
+    for (const card of document.querySelectorAll(selector)) {
+      const { top, bottom, height } = card.getBoundingClientRect();
+      const seen = Math.min(bottom, window.innerHeight) - Math.max(top, 0);
+      if (height > 0 && seen >= height / 2) count += 1;
+    }
+    return count;
+  }, CARD);
 
 /** The card count once it has held still for half a second: mounting may go on for a while. */
 async function settledCards(page: Page) {
@@ -109,6 +127,10 @@ async function measure(vehicles: number, webURL: string) {
       locale: 'pt-BR',
     });
     const page = await context.newPage();
+    let lookUps = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('method=lastPositions')) lookUps += 1;
+    });
     await forwardToSandbox(page, sandbox.url);
     await page.addInitScript(watchList);
     await signInDemo(page, webURL);
@@ -121,6 +143,10 @@ async function measure(vehicles: number, webURL: string) {
     );
     await frames(page, 10);
     const atTop = await countCards(page);
+    // The first screen's cards are shown for a moment before the scroll starts.
+    await page.waitForTimeout(1000);
+    const shownAtTop = await cardsOnScreen(page);
+    const lookUpsAtTop = lookUps;
     let most = atTop;
     let steps = 0;
     for (;;) {
@@ -135,6 +161,10 @@ async function measure(vehicles: number, webURL: string) {
     const lastCard = page.getByTestId(`vehicle-${100_000 + vehicles}`);
     const cardsAtEnd = await countCards(page);
     const lastCardShown = await lastCard.isVisible();
+    // The last screen's cards are asked for once they have been seen a moment.
+    await page.waitForTimeout(1500);
+    const shownAtEnd = await cardsOnScreen(page);
+    const lookUpsToEnd = lookUps;
 
     // Back at the top, the first vehicle's map over the list, and back to the list.
     await scrollBy(page, null);
@@ -160,6 +190,10 @@ async function measure(vehicles: number, webURL: string) {
       cardsWhileCovered,
       cardsAfterComingBack: await settledCards(page),
       backToListMs,
+      lookUpsAtTop,
+      lookUpsToEnd,
+      // Shown at the top and at the end, plus one more screen.
+      lookUpsBound: shownAtTop + shownAtEnd + Math.max(shownAtTop, shownAtEnd),
     };
   } finally {
     await browser.close();
@@ -167,16 +201,29 @@ async function measure(vehicles: number, webURL: string) {
   }
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function serveBuild(dir: string) {
+  const web = await serveWeb({ port: 0, dir });
+  return { web, url: `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/` };
+}
+
 async function main() {
   const sizes = arg('--vehicles', '50,5000').split(',').map(Number);
   const runs = Number(arg('--runs', '3'));
-  const web = await serveWeb({ port: 0, dir: arg('--dir', 'dist/web') });
-  const webURL = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
+  const { web, url: webURL } = await serveBuild(arg('--dir', 'dist/web'));
+  const baselineDir = arg('--baseline-dir', '');
+  const baseline = baselineDir ? await serveBuild(baselineDir) : undefined;
   try {
     const covered: number[] = [];
     for (const size of sizes) {
       const results = [];
-      for (let run = 0; run < runs; run += 1) results.push(await measure(size, webURL));
+      const baselineTimes: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        results.push(await measure(size, webURL));
+        // Turn about, so that the machine's drift falls on both builds alike.
+        if (baseline) baselineTimes.push((await measure(size, baseline.url)).replyToFirstCardsMs);
+      }
       const times = results.map((r) => r.replyToFirstCardsMs).sort((a, b) => a - b);
       // Counts do not vary between runs the way times do; the most seen is the one that counts.
       const mostCovered = Math.max(...results.map((r) => r.cardsWhileCovered));
@@ -188,8 +235,21 @@ async function main() {
           medianMs: times[Math.floor(times.length / 2)],
           cardsWhileCovered: mostCovered,
           cardsAfterComingBack: Math.max(...results.map((r) => r.cardsAfterComingBack)),
+          lookUpsToEnd: Math.max(...results.map((r) => r.lookUpsToEnd)),
+          lookUpsBound: Math.min(...results.map((r) => r.lookUpsBound)),
         }),
       );
+      if (baseline) {
+        const [ours, theirs] = [median(times), median(baselineTimes)];
+        console.log(
+          JSON.stringify({
+            comparison: `reply to first cards, ${size} vehicles: ${arg('--dir', 'dist/web')} vs ${baselineDir}`,
+            medianMs: [ours, theirs],
+            baselineMs: [...baselineTimes].sort((a, b) => a - b),
+            ratio: Number((ours / theirs).toFixed(2)),
+          }),
+        );
+      }
     }
     if (sizes.length > 1) {
       const [floor, largest] = [covered[0], covered[covered.length - 1]];
@@ -203,6 +263,7 @@ async function main() {
     }
   } finally {
     await web.close();
+    await baseline?.web.close();
   }
 }
 
