@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { fieldText } from '../../components/fieldText';
+import { ReportContext } from '../../components/history/ReportContext';
 import { MapView, validPoint, type MapMarker } from '../../components/map';
 import { MapModeMenu } from '../../components/map/MapModeMenu';
 import type { LoggedScreenProps } from '../../navigation/routes';
@@ -50,6 +51,9 @@ export function PositionMap({ route, navigation }: LoggedScreenProps<'PositionMa
         testID="position-map-back-slop"
       />
       <BackButton variant="floating" radius={20} elevation={5} />
+      <View style={styles.context} pointerEvents="none">
+        <ReportContext kind="positions" day={dayOf(report.dh_comunicacao)} tone="map" />
+      </View>
       <MapModeMenu
         latitude={point.latitude}
         longitude={point.longitude}
@@ -60,7 +64,15 @@ export function PositionMap({ route, navigation }: LoggedScreenProps<'PositionMa
   );
 }
 
+/** "YYYY-MM-DD" of a position's time, for the line of its day. */
+const dayOf = (value: unknown) => {
+  const text = fieldText(value).trim();
+  return /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : undefined;
+};
+
 const styles = StyleSheet.create({
+  // Between the back button and the map mode menu, level with them.
+  context: { position: 'absolute', top: BACK.top + 6, left: 65, right: 65, alignItems: 'center' },
   screen: { flex: 1, backgroundColor: colors.surface },
   backSlop: {
     position: 'absolute',

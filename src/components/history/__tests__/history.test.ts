@@ -1,3 +1,4 @@
+import { contextLine, isoOfBrDay } from '../contextLine';
 import { dayInsights, insightCards } from '../insights';
 import { speedBand, stretchBand } from '../speedBands';
 import { profilePath, speedProfile } from '../speedProfile';
@@ -180,5 +181,42 @@ describe('the speed profile', () => {
     expect(new Set(xs).size).toBe(300);
     expect(profile.scaleKmh).toBe(120);
     expect(Math.min(...profile.runs.flat().map((p) => p.y))).toBe(0);
+  });
+});
+
+describe('the context line', () => {
+  const period = {
+    txtDateStart: '2026-12-24',
+    txtTimeStart: '06:30',
+    txtDateEnd: '2026-12-26',
+    txtTimeEnd: '10:15',
+  };
+  it.each<[string, string, string | undefined, string]>([
+    ['the whole period', 'OHE5K39', undefined, 'OHE5K39 · 24/12 06:30 – 26/12 10:15'],
+    [
+      'its first day, from the start time',
+      'OHE5K39',
+      '2026-12-24',
+      'OHE5K39 · 24/12 06:30 – 24/12 23:59',
+    ],
+    ['a day between, whole', 'OHE5K39', '2026-12-25', 'OHE5K39 · 25/12 00:00 – 25/12 23:59'],
+    [
+      'its last day, to the end time',
+      'OHE5K39',
+      '2026-12-26',
+      'OHE5K39 · 26/12 00:00 – 26/12 10:15',
+    ],
+    ['no plate yet', '  ', undefined, '24/12 06:30 – 26/12 10:15'],
+    ['a day that does not read', 'OHE5K39', '25/12/2026', 'OHE5K39 · 24/12 06:30 – 26/12 10:15'],
+  ])('%s', (_case, plate, day, text) => {
+    expect(contextLine(plate, period, day)).toBe(text);
+  });
+
+  it.each([
+    ['24/12/2026', '2026-12-24'],
+    ['2026-12-24', ''],
+    ['', ''],
+  ])('reads the trips day %j as %j', (br, iso) => {
+    expect(isoOfBrDay(br)).toBe(iso);
   });
 });
