@@ -3,32 +3,45 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { contactAge } from '../../components/contactAge';
 import { fieldText } from '../../components/fieldText';
 import { useNow } from '../../components/useNow';
+import type { ContactEntry } from '../../store/glance/reducer';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../../configs/colors';
 
-const useEntry = (vehicleId: string) => useAppSelector((state) => state.glance.contacts[vehicleId]);
+/**
+ * A card's answered look-up; none before it has answered or after one that failed, and then the
+ * card reads as it always did.
+ */
+export function useCardContact(
+  vehicleId: string,
+): Exclude<ContactEntry, { kind: 'failed' }> | undefined {
+  const entry = useAppSelector((state) => state.glance.contacts[vehicleId]);
+  return entry?.kind === 'failed' ? undefined : entry;
+}
 
 type AgeProps = {
   vehicleId: string;
   plate: string;
+  /** What the card's look-up answered: a last contact, or null for a unit that never reported. */
+  dhComunicacao: unknown;
+  hasNeverReported: boolean;
   /** The silent badge was pressed. */
   onSilentPress: () => void;
 };
 
 /**
- * Beside the plate: how long ago the unit reported, or the grey silent badge. Nothing before
- * the card's look-up has answered, nor after one that failed: the card reads as it always did.
+ * Beside the plate: how long ago the unit reported, or the grey silent badge. Mounted only once
+ * the look-up has answered, so that the first cards are drawn without a clock to follow.
  */
 export const CardContactAge = memo(function CardContactAge({
   vehicleId,
   plate,
+  dhComunicacao,
+  hasNeverReported,
   onSilentPress,
 }: AgeProps) {
-  const entry = useEntry(vehicleId);
   const now = useNow();
-  if (entry === undefined || entry.kind === 'failed') return null;
-  const age = entry.kind === 'found' ? contactAge(entry.contact.dh_comunicacao, now) : undefined;
-  if (entry.kind === 'found' && age?.kind !== 'silent') {
+  const age = hasNeverReported ? undefined : contactAge(dhComunicacao, now);
+  if (!hasNeverReported && age?.kind !== 'silent') {
     return age ? (
       <Text style={styles.age} numberOfLines={1} testID={`contact-age-${vehicleId}`}>
         {age.age}
@@ -53,20 +66,21 @@ export const CardContactAge = memo(function CardContactAge({
 });
 
 /** Under the model: where the unit last reported from, on one line. */
-export const CardContactAddress = memo(function CardContactAddress({
+export function CardContactAddress({
   vehicleId,
+  address,
 }: {
   vehicleId: string;
+  address: unknown;
 }) {
-  const entry = useEntry(vehicleId);
-  const address = entry?.kind === 'found' ? fieldText(entry.contact.endereco_aproximado) : '';
-  if (address === '') return null;
+  const text = fieldText(address);
+  if (text === '') return null;
   return (
     <Text style={styles.address} numberOfLines={1} testID={`contact-address-${vehicleId}`}>
-      {address}
+      {text}
     </Text>
   );
-});
+}
 
 const styles = StyleSheet.create({
   age: { marginLeft: 8, fontSize: 12, color: colors.muted },

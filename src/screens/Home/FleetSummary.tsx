@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SummaryCount, SummaryKind } from './summaryCounts';
 import { colors } from '../../../configs/colors';
 
@@ -16,13 +16,7 @@ export type FleetSummaryProps = {
 /** "12 ligados · 7 desligados · 3 sem GPS · 2 bloqueados"; a part narrows the list to its own. */
 export function FleetSummary({ counts, chosen, onPartPressed }: FleetSummaryProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.content}
-      accessibilityLabel="Resumo da frota"
-    >
+    <View style={styles.strip} accessibilityLabel="Resumo da frota">
       {counts.map(({ kind, label }, at) => {
         const isChosen = chosen === kind;
         return (
@@ -42,16 +36,22 @@ export function FleetSummary({ counts, chosen, onPartPressed }: FleetSummaryProp
           </Fragment>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { height: SUMMARY_HEIGHT, flexGrow: 0 },
-  content: { paddingHorizontal: 10, alignItems: 'center' },
+  // One line, as wide as the row: a plain view draws faster than a scroller in the first row.
+  strip: {
+    height: SUMMARY_HEIGHT,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   part: {
     height: SUMMARY_HEIGHT,
-    paddingHorizontal: 6,
+    paddingHorizontal: 5,
     borderRadius: SUMMARY_HEIGHT / 2,
     justifyContent: 'center',
   },

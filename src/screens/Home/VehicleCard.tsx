@@ -5,7 +5,7 @@ import { getLogo } from '../../assets/getLogo';
 import { fieldText } from '../../components/fieldText';
 import { isSet } from '../../store/flags';
 import type { Vehicle } from '../../store/services/reducer';
-import { CardContactAddress, CardContactAge } from './CardContact';
+import { CardContactAddress, CardContactAge, useCardContact } from './CardContact';
 import { colors } from '../../../configs/colors';
 
 const STATUS_CELLS = [
@@ -22,7 +22,10 @@ export type VehicleCardProps = {
   onSilentPress: (vehicle: Vehicle) => void;
 };
 
-/** Redrawn only when its record is another record: the list hands over the same one otherwise. */
+/**
+ * Redrawn only when its record is another record (the list hands over the same one otherwise) or
+ * when its own look-up answers.
+ */
 export const VehicleCard = memo(function VehicleCard({
   vehicle,
   onPress,
@@ -32,6 +35,7 @@ export const VehicleCard = memo(function VehicleCard({
   const Logo = getLogo(vehicle.fabricante);
   const plate = fieldText(vehicle.placa);
   const id = fieldText(vehicle.id);
+  const contact = useCardContact(id);
   return (
     <Pressable
       style={styles.card}
@@ -51,16 +55,24 @@ export const VehicleCard = memo(function VehicleCard({
             <Text style={styles.plate} numberOfLines={1}>
               {plate}
             </Text>
-            <CardContactAge
-              vehicleId={id}
-              plate={plate}
-              onSilentPress={() => onSilentPress(vehicle)}
-            />
+            {contact ? (
+              <CardContactAge
+                vehicleId={id}
+                plate={plate}
+                dhComunicacao={
+                  contact.kind === 'found' ? contact.contact.dh_comunicacao : undefined
+                }
+                hasNeverReported={contact.kind === 'never'}
+                onSilentPress={() => onSilentPress(vehicle)}
+              />
+            ) : null}
           </View>
           <Text style={styles.model} numberOfLines={1}>
             {fieldText(vehicle.modelo)}
           </Text>
-          <CardContactAddress vehicleId={id} />
+          {contact?.kind === 'found' ? (
+            <CardContactAddress vehicleId={id} address={contact.contact.endereco_aproximado} />
+          ) : null}
         </View>
         <View style={styles.maker}>
           <View style={styles.logo}>

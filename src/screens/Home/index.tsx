@@ -237,19 +237,22 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         </View>
       )}
       {filterPage}
-      <SilentSheet
-        vehicle={silentVehicle}
-        hasAssistance={hasAssistance}
-        onClose={() => setSilentVehicle(null)}
-        onWhatsApp={(vehicle, contact) => {
-          const message = silentMessage(fieldText(vehicle.placa), contact);
-          void linking.open(silentWhatsAppUrl(profile, message));
-        }}
-        onAttendance={(vehicle) => {
-          setSilentVehicle(null);
-          dispatch(openAttendanceFor(fieldText(vehicle.placa)));
-        }}
-      />
+      {/* Mounted only while open: the first cards are drawn without it. */}
+      {silentVehicle ? (
+        <SilentSheet
+          vehicle={silentVehicle}
+          hasAssistance={hasAssistance}
+          onClose={() => setSilentVehicle(null)}
+          onWhatsApp={(vehicle, contact) => {
+            const message = silentMessage(fieldText(vehicle.placa), contact);
+            void linking.open(silentWhatsAppUrl(profile, message));
+          }}
+          onAttendance={(vehicle) => {
+            setSilentVehicle(null);
+            dispatch(openAttendanceFor(fieldText(vehicle.placa)));
+          }}
+        />
+      ) : null}
     </View>
   );
 }
