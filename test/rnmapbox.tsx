@@ -29,6 +29,7 @@ export const Callout = element('Callout');
 export const ShapeSource = element('ShapeSource');
 export const LineLayer = element('LineLayer');
 export const CircleLayer = element('CircleLayer');
+export const MarkerView = element('MarkerView');
 
 export default {
   setAccessToken: () => Promise.resolve(null),

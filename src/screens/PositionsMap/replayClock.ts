@@ -29,7 +29,8 @@ export type ReplayClock = {
 export function replayClock(
   last: number,
   onChange: (state: ReplayState) => void,
-  now: () => number = Date.now,
+  // Read at each call: a clock made before a test fakes the time still follows it.
+  now: () => number = () => Date.now(),
 ): ReplayClock {
   let state: ReplayState = { progress: 0, isPlaying: false, speed: 1 };
   let timer: ReturnType<typeof setInterval> | null = null;
