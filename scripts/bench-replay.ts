@@ -164,7 +164,7 @@ async function main() {
   const web = await serveWeb({ port: 0, dir: arg('--dir', 'dist/web') });
   const webURL = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
   try {
-    const results = [];
+    const results: Awaited<ReturnType<typeof measure>>[] = [];
     for (let run = 0; run < runs; run += 1) results.push(await measure(webURL, seconds));
     const longest = (pick: (r: (typeof results)[number]) => number) =>
       Math.max(...results.map(pick));

@@ -1,7 +1,6 @@
 import { stretchBand, type SpeedBand } from '../../components/history/speedBands';
 import { clockOf, type Moment } from '../../components/history/timeline';
-import type { LatLng } from '../../components/map/geometry';
-import { boundsOf, type LatLng as Point } from '../../components/map/geometry';
+import { boundsOf, type LatLng } from '../../components/map/geometry';
 import {
   boxCenter,
   greatCircleKm,
@@ -40,7 +39,7 @@ export function replayRoute(moments: readonly Moment[]): ReplayRoute {
  * The whole day in view: the box's centre, zoomed from its diagonal. The drawing zooms from the
  * length driven, which for a day of comings and goings in one neighbourhood is far too wide.
  */
-function wholeDayCamera(points: readonly Point[]): TrackCamera | null {
+function wholeDayCamera(points: readonly LatLng[]): TrackCamera | null {
   const bounds = boundsOf(points);
   const center = boxCenter(points);
   if (!bounds || !center) return null;
