@@ -88,11 +88,17 @@ const setData = (map: GlMap, source: string, data: NonNullable<Data>) =>
     data as Parameters<GeoJSONSource['setData']>[0],
   );
 
-/** The vehicle: a disc with its time and speed beside it, moved without redrawing the map. */
+/** The vehicle: a disc with its time and speed over it, moved without redrawing the map. */
 function markerElement(): { element: HTMLElement; label: HTMLElement } {
   const element = document.createElement('div');
   element.setAttribute('data-testid', 'replay-marker');
-  Object.assign(element.style, { display: 'flex', alignItems: 'center', pointerEvents: 'none' });
+  // The label above the disc, so it stays on screen near either side of the map.
+  Object.assign(element.style, {
+    display: 'flex',
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    pointerEvents: 'none',
+  });
   const disc = document.createElement('div');
   const size = `${replayStyle.markerSize}px`;
   Object.assign(disc.style, {
@@ -107,7 +113,7 @@ function markerElement(): { element: HTMLElement; label: HTMLElement } {
   const label = document.createElement('div');
   label.setAttribute('data-testid', 'replay-marker-label');
   Object.assign(label.style, {
-    marginLeft: '6px',
+    marginBottom: '4px',
     padding: '2px 6px',
     borderRadius: '4px',
     background: withAlpha(colors.black, 0.75),
@@ -172,10 +178,11 @@ export const ReplayLayers: ReplayLayersComponent = ({
   useEffect(() => {
     if (!map || !gl) return;
     const { element, label } = markerElement();
+    // Anchored by the disc's foot, then lowered by half a disc: its centre is on the point.
     const made = new gl.Marker({
       element,
-      anchor: 'left',
-      offset: [-replayStyle.markerSize / 2, 0],
+      anchor: 'bottom',
+      offset: [0, replayStyle.markerSize / 2],
     })
       .setLngLat([0, 0])
       .addTo(map);

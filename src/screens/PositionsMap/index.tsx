@@ -76,6 +76,7 @@ export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
         center={camera.center}
         zoom={camera.zoom}
         animationDuration={camera.animationDuration}
+        bottomInset={replaying ? REPLAY_PANEL_INSET : 0}
         style={StyleSheet.absoluteFill}
       >
         {replaying && place ? (
@@ -150,6 +151,9 @@ export function PositionsMap({ route }: LoggedScreenProps<'PositionsMap'>) {
     </View>
   );
 }
+
+/** The replay's panel covers this much of the map's foot: the day is framed above it. */
+const REPLAY_PANEL_INSET = 200;
 
 // Level with the floating back button (30 from the top, 40 high).
 const MAP_CONTEXT_TOP = 36;

@@ -34,7 +34,21 @@ export const replayStyle = {
   playedWidth: 5,
   /** Dot radius by zoom: a whole day at zoom 11 stays a line of specks, a street shows each. */
   dotRadius: ['interpolate', ['linear'], ['zoom'], 10, 1.5, 14, 3, 18, 6] as const,
-  endRadius: ['interpolate', ['linear'], ['zoom'], 10, 5, 14, 7, 18, 10] as const,
+  /**
+   * The start drawn wider than the end, which lies over it: a day that ends where it began (at
+   * home) shows both, the end inside the start's ring.
+   */
+  endRadius: [
+    'interpolate',
+    ['linear'],
+    ['zoom'],
+    10,
+    ['match', ['get', 'kind'], 'start', 8, 5],
+    14,
+    ['match', ['get', 'kind'], 'start', 11, 7],
+    18,
+    ['match', ['get', 'kind'], 'start', 15, 10],
+  ] as const,
   endRing: 2,
   markerSize: 22,
 } as const;
