@@ -3,7 +3,7 @@ import { dayTimeline } from '../../components/history/timeline';
 import type { LngLat, PositionDayGroup, TripDayGroup } from '../../store/services/dayGroups';
 import { escapeHtml } from '../../store/services/dayGroups';
 import type { StoredReport } from '../../store/services/reducer';
-import { distanceText, totalTimeText } from '../StopHistory/dayTotals';
+import { distanceText, totalTimeText } from '../../components/dayTotals';
 import { colors } from '../../../configs/colors';
 
 /** One day of the summary above the table: its date and its figures, as label and value. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets';
 import { DateBadge } from '../../components/DateBadge';
 import type { TripDayGroup } from '../../store/services/dayGroups';
-import { distanceText, totalTimeText } from './dayTotals';
+import { distanceText, totalTimeText } from '../../components/dayTotals';
 import { colors } from '../../../configs/colors';
 
 export type DayRowProps = {
