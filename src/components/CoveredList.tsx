@@ -3,13 +3,7 @@ import { FrozenWhenCovered } from './FrozenWhenCovered';
 
 export type CoveredListProps<T> = Pick<
   FlashListProps<T>,
-  | 'data'
-  | 'renderItem'
-  | 'keyExtractor'
-  | 'getItemType'
-  | 'ListHeaderComponent'
-  | 'onViewableItemsChanged'
-  | 'viewabilityConfig'
+  'data' | 'renderItem' | 'keyExtractor' | 'getItemType' | 'ListHeaderComponent' | 'onScroll'
 >;
 
 /**

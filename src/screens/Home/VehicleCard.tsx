@@ -15,6 +15,9 @@ const STATUS_CELLS = [
   { label: 'Gprs', field: 'gprs_connection' },
 ] as const;
 
+/** The card's own height, within its row. */
+export const CARD_HEIGHT = 110;
+
 export type VehicleCardProps = {
   vehicle: Vehicle;
   onPress: (vehicle: Vehicle) => void;
@@ -106,7 +109,7 @@ export const VehicleCard = memo(function VehicleCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: 110,
+    height: CARD_HEIGHT,
     marginTop: 10,
     marginHorizontal: 10,
     paddingHorizontal: 12,

@@ -1,7 +1,13 @@
 import { benefitsPortalURL, OneSignalAppID } from '../../../configs';
-import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../assets';
 import { CoveredList, fieldText, FocusStatusBar, LoadingView, RetryView } from '../../components';
@@ -21,13 +27,14 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lastContactsShown, openAttendanceFor } from '../../store/glance/actions';
 import { getVehicles, resetPosition } from '../../store/services/actions';
 import type { Vehicle } from '../../store/services/reducer';
-import { FirstRow } from './FirstRow';
+import { FIRST_ROW_HEIGHT, FirstRow } from './FirstRow';
 import { fleetSummary, narrowed, type SummaryKind } from './summaryCounts';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { PENDING_TITLE, pendingMessage } from './pendingAlert';
+import { shownRows } from './shownCards';
 import { silentMessage, silentWhatsAppUrl } from './silentHelp';
 import { SilentSheet } from './SilentSheet';
-import { VehicleCard } from './VehicleCard';
+import { CARD_HEIGHT, VehicleCard } from './VehicleCard';
 import { VehicleFilter } from './VehicleFilter';
 import { colors } from '../../../configs/colors';
 
@@ -37,8 +44,13 @@ const ROW_HEIGHT = 119.5;
 const rowKey = (vehicle: Vehicle, index: number) => `${fieldText(vehicle.id)}#${index}`;
 const rowType = (_vehicle: Vehicle, index: number) => (index === 0 ? 'first' : 'card');
 
-/** A card counts as shown once half of its row has been in view for a moment, not in passing. */
-const SHOWN_CONFIG = { itemVisiblePercentThreshold: 50, minimumViewTime: 300 };
+/** A card counts as shown once half of it has been in view for a moment, not in passing. */
+const SHOWN_AFTER_MS = 300;
+const LIST_GEOMETRY = {
+  firstRowHeight: FIRST_ROW_HEIGHT,
+  rowHeight: ROW_HEIGHT,
+  cardHeight: CARD_HEIGHT,
+};
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -99,13 +111,40 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       offBlur();
     };
   }, [navigation, dispatch]);
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Vehicle>[] }) =>
-      reportShown(viewableItems.map((token) => fieldText(token.item?.id)).filter(Boolean)),
-    [reportShown],
+  // Where the list stands, read from its scroll events and its frame: the rows' sizes are fixed,
+  // so the cards in view follow without measuring the page.
+  const scrollTop = useRef(0);
+  const viewportHeight = useRef(0);
+  const shownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shownVehiclesRef = useRef<Vehicle[]>([]);
+  const isListShownRef = useRef(false);
+  const scheduleShown = useCallback(() => {
+    clearTimeout(shownTimer.current);
+    shownTimer.current = setTimeout(() => {
+      // A list gone meanwhile (loading, empty, failed) shows no card.
+      const list = isListShownRef.current ? shownVehiclesRef.current : [];
+      const rows = shownRows(scrollTop.current, viewportHeight.current, list.length, LIST_GEOMETRY);
+      reportShown(rows.map((row) => fieldText(list[row]?.id)).filter(Boolean));
+    }, SHOWN_AFTER_MS);
+  }, [reportShown]);
+  useEffect(() => () => clearTimeout(shownTimer.current), []);
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollTop.current = event.nativeEvent.contentOffset.y;
+      scheduleShown();
+    },
+    [scheduleShown],
+  );
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewportHeight.current = event.nativeEvent.layout.height;
+      scheduleShown();
+    },
+    [scheduleShown],
   );
   const isListShown = !isLoading && networkState && vehicles.length > 0;
   useEffect(() => {
+    isListShownRef.current = isListShown;
     if (!isListShown) reportShown([]);
   }, [isListShown, reportShown]);
 
@@ -115,6 +154,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const chosenPart = narrowing && narrowing.list === vehicles ? narrowing.kind : null;
   const counts = useMemo(() => fleetSummary(vehicles), [vehicles]);
   const shownVehicles = useMemo(() => narrowed(vehicles, chosenPart), [vehicles, chosenPart]);
+  // Another list starts at its top.
+  useEffect(() => {
+    shownVehiclesRef.current = shownVehicles;
+    scrollTop.current = 0;
+    scheduleShown();
+  }, [shownVehicles, scheduleShown]);
   const summary = useMemo(
     () => ({
       counts,
@@ -223,16 +268,15 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           <RetryView image={images.carCrash} label="Não há registros no filtro atual..." />
         </>
       ) : (
-        <View style={styles.list}>
+        <View style={styles.list} onLayout={onListLayout}>
           <CoveredList
-            // A narrowed list is another list: its cards are reported as shown afresh.
+            // A narrowed list is another list, shown from its top.
             key={chosenPart ?? 'all'}
             data={shownVehicles}
             renderItem={renderRow}
             keyExtractor={rowKey}
             getItemType={rowType}
-            onViewableItemsChanged={onViewableItemsChanged}
-            viewabilityConfig={SHOWN_CONFIG}
+            onScroll={onListScroll}
           />
         </View>
       )}
