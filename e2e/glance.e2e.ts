@@ -41,8 +41,8 @@ async function signInDemo(page: Page) {
 }
 
 /** Until the look-ups of the cards on screen have all been answered and no more go out. */
-async function lookUpsSettled(page: Page, sandbox: Sandbox) {
-  await expect(age(page, FIRST)).toBeVisible();
+async function lookUpsSettled(page: Page, sandbox: Sandbox, answered = FIRST) {
+  await expect(age(page, answered).or(badge(page, answered))).toBeVisible();
   let last = -1;
   await expect
     .poll(
@@ -367,5 +367,42 @@ test.describe('an ended session', () => {
     await page.getByText('Sair', { exact: true }).click();
     await expect(page.getByPlaceholder('Digite sua senha')).toBeVisible();
     await expect(page.getByText('Sua sessão expirou. Entre novamente.')).toHaveCount(0);
+  });
+});
+
+test.describe('a fleet of 5,000', () => {
+  test.use({ world: { vehicles: 5000 } });
+
+  test('a fast scroll to the end asks for the first and the last screens only', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInDemo(page);
+    await lookUpsSettled(page, sandbox);
+    // Jumps of a few screens at a time, a frame apart: no card stays in view for a moment.
+    for (let step = 0; step < 400; step += 1) {
+      const isEnd = await page.evaluate(() => {
+        let node = document.querySelector('[data-testid="vehicle-100001"]')?.parentElement ?? null;
+        while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+        if (!node) return true;
+        node.scrollTop += 2500;
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      });
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      if (isEnd) break;
+    }
+    await expect(card(page, '105000')).toBeInViewport();
+    await lookUpsSettled(page, sandbox, '105000');
+    const ids = (await sandbox.requests('lastPositions')).map(
+      (call) => call.fields.find(([name]) => name === 'txtIdVehicle')?.[1] ?? '',
+    );
+    // The first screen's cards, then the last screen's: none of the thousands in between.
+    const [firstScreen, lastScreen] = [
+      ids.filter((id) => id < '100010'),
+      ids.filter((id) => id > '104990'),
+    ];
+    expect(firstScreen.length + lastScreen.length).toBe(ids.length);
+    expect(ids.length).toBeLessThanOrEqual(14);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

@@ -15,6 +15,8 @@ const STATUS_CELLS = [
   { label: 'Gprs', field: 'gprs_connection' },
 ] as const;
 
+/** Every row after the first is this tall; the recycling layout relies on it. */
+export const ROW_HEIGHT = 119.5;
 /** The card's own height, within its row. */
 export const CARD_HEIGHT = 110;
 

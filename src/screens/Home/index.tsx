@@ -1,13 +1,7 @@
 import { benefitsPortalURL, OneSignalAppID } from '../../../configs';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../assets';
 import { CoveredList, fieldText, FocusStatusBar, LoadingView, RetryView } from '../../components';
@@ -24,33 +18,22 @@ import {
   type VehicleType,
 } from '../../store/helpers/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { lastContactsShown, openAttendanceFor } from '../../store/glance/actions';
+import { openAttendanceFor } from '../../store/glance/actions';
 import { getVehicles, resetPosition } from '../../store/services/actions';
 import type { Vehicle } from '../../store/services/reducer';
-import { FIRST_ROW_HEIGHT, FirstRow } from './FirstRow';
+import { FirstRow } from './FirstRow';
 import { fleetSummary, narrowed, type SummaryKind } from './summaryCounts';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { PENDING_TITLE, pendingMessage } from './pendingAlert';
-import { shownRows } from './shownCards';
 import { silentMessage, silentWhatsAppUrl } from './silentHelp';
 import { SilentSheet } from './SilentSheet';
-import { CARD_HEIGHT, VehicleCard } from './VehicleCard';
+import { useShownCards } from './useShownCards';
+import { ROW_HEIGHT, VehicleCard } from './VehicleCard';
 import { VehicleFilter } from './VehicleFilter';
 import { colors } from '../../../configs/colors';
 
-/** Every row after the first is this tall; the recycling layout relies on it. */
-const ROW_HEIGHT = 119.5;
-
 const rowKey = (vehicle: Vehicle, index: number) => `${fieldText(vehicle.id)}#${index}`;
 const rowType = (_vehicle: Vehicle, index: number) => (index === 0 ? 'first' : 'card');
-
-/** A card counts as shown once half of it has been in view for a moment, not in passing. */
-const SHOWN_AFTER_MS = 300;
-const LIST_GEOMETRY = {
-  firstRowHeight: FIRST_ROW_HEIGHT,
-  rowHeight: ROW_HEIGHT,
-  cardHeight: CARD_HEIGHT,
-};
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -90,76 +73,14 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     [navigation, dispatch],
   );
 
-  // The cards on screen, for their last contacts; none while another screen covers the list.
-  const shownIds = useRef<string[]>([]);
-  const reportShown = useCallback(
-    (ids: string[]) => {
-      const last = shownIds.current;
-      if (ids.length === last.length && ids.every((id, at) => id === last[at])) return;
-      shownIds.current = ids;
-      if (navigation.isFocused()) dispatch(lastContactsShown(ids));
-    },
-    [navigation, dispatch],
-  );
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () =>
-      dispatch(lastContactsShown(shownIds.current)),
-    );
-    const offBlur = navigation.addListener('blur', () => dispatch(lastContactsShown([])));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, dispatch]);
-  // Where the list stands, read from its scroll events and its frame: the rows' sizes are fixed,
-  // so the cards in view follow without measuring the page.
-  const scrollTop = useRef(0);
-  const viewportHeight = useRef(0);
-  const shownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shownVehiclesRef = useRef<Vehicle[]>([]);
-  const isListShownRef = useRef(false);
-  const scheduleShown = useCallback(() => {
-    clearTimeout(shownTimer.current);
-    shownTimer.current = setTimeout(() => {
-      // A list gone meanwhile (loading, empty, failed) shows no card.
-      const list = isListShownRef.current ? shownVehiclesRef.current : [];
-      const rows = shownRows(scrollTop.current, viewportHeight.current, list.length, LIST_GEOMETRY);
-      reportShown(rows.map((row) => fieldText(list[row]?.id)).filter(Boolean));
-    }, SHOWN_AFTER_MS);
-  }, [reportShown]);
-  useEffect(() => () => clearTimeout(shownTimer.current), []);
-  const onListScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollTop.current = event.nativeEvent.contentOffset.y;
-      scheduleShown();
-    },
-    [scheduleShown],
-  );
-  const onListLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      viewportHeight.current = event.nativeEvent.layout.height;
-      scheduleShown();
-    },
-    [scheduleShown],
-  );
   const isListShown = !isLoading && networkState && vehicles.length > 0;
-  useEffect(() => {
-    isListShownRef.current = isListShown;
-    if (!isListShown) reportShown([]);
-  }, [isListShown, reportShown]);
-
   // Narrowed to one part of the summary, for this list only: a new search or filter brings a
   // new list, and with it the whole fleet again.
   const [narrowing, setNarrowing] = useState<{ list: Vehicle[]; kind: SummaryKind } | null>(null);
   const chosenPart = narrowing && narrowing.list === vehicles ? narrowing.kind : null;
   const counts = useMemo(() => fleetSummary(vehicles), [vehicles]);
   const shownVehicles = useMemo(() => narrowed(vehicles, chosenPart), [vehicles, chosenPart]);
-  // Another list starts at its top.
-  useEffect(() => {
-    shownVehiclesRef.current = shownVehicles;
-    scrollTop.current = 0;
-    scheduleShown();
-  }, [shownVehicles, scheduleShown]);
+  const { listRef, onListScroll, onListLayout } = useShownCards(shownVehicles, isListShown);
   const summary = useMemo(
     () => ({
       counts,
@@ -277,6 +198,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             keyExtractor={rowKey}
             getItemType={rowType}
             onScroll={onListScroll}
+            listRef={listRef}
           />
         </View>
       )}

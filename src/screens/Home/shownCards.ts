@@ -1,29 +1,26 @@
-/** The list's first row: header, title, banners, summary, and the first card at its foot. */
-export type ListGeometry = { firstRowHeight: number; rowHeight: number; cardHeight: number };
+/** Where the list has laid a row out, along its length. */
+export type RowLayout = { index: number; y: number; height: number };
 
 /**
- * The rows whose card is at least half in view, for a scroll offset and a viewport height: the
- * rows' sizes are fixed, so this is arithmetic, not a measurement of the page.
+ * The rows whose card, at the foot of its row and `cardHeight` high, is at least half in view
+ * between `top` and `top + viewportHeight`. The rows are the list's own layouts: rows it has not
+ * drawn yet stand at estimated places, which plain arithmetic on the fixed sizes would miss.
  */
 export function shownRows(
-  offset: number,
+  rows: readonly RowLayout[],
+  top: number,
   viewportHeight: number,
-  rowCount: number,
-  { firstRowHeight, rowHeight, cardHeight }: ListGeometry,
+  cardHeight: number,
 ): number[] {
-  if (rowCount === 0 || viewportHeight <= 0) return [];
-  const top = Math.max(0, offset);
-  const bottom = top + viewportHeight;
-  // How much of the span [from, to) lies in view, as a share of it.
-  const seen = (from: number, to: number) =>
-    Math.max(0, Math.min(to, bottom) - Math.max(from, top)) / (to - from);
-  const rows: number[] = [];
-  if (seen(firstRowHeight - cardHeight, firstRowHeight) >= 0.5) rows.push(0);
-  const first = Math.max(1, Math.floor((top - firstRowHeight) / rowHeight) + 1);
-  for (let row = first; row < rowCount; row += 1) {
-    const from = firstRowHeight + (row - 1) * rowHeight;
-    if (from >= bottom) break;
-    if (seen(from + rowHeight - cardHeight, from + rowHeight) >= 0.5) rows.push(row);
-  }
-  return rows;
+  if (viewportHeight <= 0) return [];
+  const from = Math.max(0, top);
+  const to = from + viewportHeight;
+  return rows
+    .filter(({ y, height }) => {
+      const cardTop = y + height - Math.min(cardHeight, height);
+      const cardBottom = y + height;
+      const seen = Math.min(cardBottom, to) - Math.max(cardTop, from);
+      return seen >= (cardBottom - cardTop) / 2;
+    })
+    .map((row) => row.index);
 }
