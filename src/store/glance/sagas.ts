@@ -9,6 +9,7 @@ import {
   put,
   race,
   select,
+  spawn,
   take,
   takeLatest,
 } from 'redux-saga/effects';
@@ -170,6 +171,7 @@ export function* openAttendance({ plate }: ReturnType<typeof openAttendanceFor>)
 }
 
 export function* glanceSagas(): SagaIterator {
-  yield fork(lastContactWorker);
+  // Spawned: it lives for the whole run, and nothing of it may take the other watchers down.
+  yield spawn(lastContactWorker);
   yield takeLatest(OPEN_ATTENDANCE_FOR, openAttendance);
 }
