@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../configs/colors';
-import { LoadingView, PageHeader, SubmitButton } from '../../components';
+import { useEffect } from 'react';
 import { FormField } from '../../components/FormField';
+import {
+  FormRow,
+  PhoneField,
+  ReferralForm,
+  useGoBackOnSuccess,
+  useTypedForm,
+} from '../../components/ReferralForm';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform';
-import { ui } from '../../platform/ui';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   changeBankInformation,
@@ -13,8 +16,7 @@ import {
   getBankInformation,
 } from '../../store/indication/actions';
 import { referralUser } from '../../store/indication/user';
-import { maskPhone } from '../../components/phoneMask';
-import { checkBank, typedFrom, type TypedBank } from './bankForm';
+import { checkBank, typedFrom } from './bankForm';
 
 export function BankInformation({ navigation, route }: LoggedScreenProps<'BankInformation'>) {
   const isEdit = route.params?.edit === true;
@@ -23,9 +25,7 @@ export function BankInformation({ navigation, route }: LoggedScreenProps<'BankIn
     useAppSelector((state) => state.indication);
   const user = referralUser(useAppSelector((state) => state.user.profile));
   // The record held on opening fills the fields; the reload below leaves them alone.
-  const [typed, setTyped] = useState<TypedBank>(() => typedFrom(bankInformation));
-  const set = (field: keyof TypedBank) => (text: string) =>
-    setTyped((form) => ({ ...form, [field]: text }));
+  const [typed, set] = useTypedForm(() => typedFrom(bankInformation));
 
   const userId = user?.userId;
   useEffect(() => {
@@ -34,11 +34,7 @@ export function BankInformation({ navigation, route }: LoggedScreenProps<'BankIn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hadSuccess = useRef(success);
-  useEffect(() => {
-    if (success && !hadSuccess.current) navigation.goBack();
-    hadSuccess.current = success;
-  }, [success, navigation]);
+  useGoBackOnSuccess(success, navigation);
 
   const onSubmit = () => {
     if (!user) return;
@@ -55,69 +51,45 @@ export function BankInformation({ navigation, route }: LoggedScreenProps<'BankIn
   };
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="Informações Bancárias" />
-      {loadingBankInformation ? (
-        <LoadingView />
-      ) : (
-        <KeyboardAvoidingView style={styles.screen} behavior={ui.keyboardBehavior}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Text style={styles.intro}>
-              Informe seus dados financeiros para que possa ser resgatado o valor das indicações
-            </Text>
-            <View style={styles.row}>
-              <FormField
-                placeholder="Seu Telefone"
-                width="48%"
-                keyboardType="number-pad"
-                maxLength={15}
-                value={typed.phone}
-                onChangeText={(text) => set('phone')(maskPhone(text))}
-              />
-              <FormField
-                placeholder="Nome do Banco"
-                value={typed.bank}
-                onChangeText={set('bank')}
-              />
-            </View>
-            <View style={styles.row}>
-              <FormField
-                placeholder="Número da conta"
-                width="60%"
-                keyboardType="number-pad"
-                value={typed.account}
-                onChangeText={set('account')}
-              />
-              <FormField
-                placeholder="Agência"
-                keyboardType="number-pad"
-                value={typed.agency}
-                onChangeText={set('agency')}
-              />
-            </View>
-            <View style={styles.row}>
-              <FormField
-                placeholder="Cpf Ou Cnpj"
-                keyboardType="number-pad"
-                value={typed.document}
-                onChangeText={set('document')}
-              />
-            </View>
-            <SubmitButton
-              text="Cadastar"
-              loading={loadingNewBankInformation}
-              onPress={loadingNewBankInformation ? undefined : onSubmit}
-            />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-    </View>
+    <ReferralForm
+      title="Informações Bancárias"
+      intro="Informe seus dados financeiros para que possa ser resgatado o valor das indicações"
+      loading={loadingBankInformation}
+      sending={loadingNewBankInformation}
+      onSubmit={onSubmit}
+    >
+      <FormRow>
+        <PhoneField
+          placeholder="Seu Telefone"
+          width="48%"
+          value={typed.phone}
+          onChangeText={set('phone')}
+        />
+        <FormField placeholder="Nome do Banco" value={typed.bank} onChangeText={set('bank')} />
+      </FormRow>
+      <FormRow>
+        <FormField
+          placeholder="Número da conta"
+          width="60%"
+          keyboardType="number-pad"
+          value={typed.account}
+          onChangeText={set('account')}
+        />
+        <FormField
+          placeholder="Agência"
+          keyboardType="number-pad"
+          value={typed.agency}
+          onChangeText={set('agency')}
+        />
+      </FormRow>
+      <FormRow>
+        <FormField
+          placeholder="Cpf Ou Cnpj"
+          keyboardType="number-pad"
+          value={typed.document}
+          onChangeText={set('document')}
+        />
+      </FormRow>
+    </ReferralForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  form: { padding: 15 },
-  intro: { marginBottom: 20, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-});
