@@ -1,10 +1,7 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../configs/colors';
+import { Pressable, Text } from 'react-native';
+import { WheelSheet } from '../../components/WheelSheet.ios';
 import { whenStyles, type WhenPickerComponent } from './whenPickerTypes';
-
-export const SHEET_HEIGHT = 200;
 
 /**
  * A wheel in a bottom sheet, opened at the current date and time; every turn is a choice, and a
@@ -22,48 +19,15 @@ export const WhenPicker: WhenPickerComponent = ({ mode, text, isPlaceholder, lab
       >
         <Text style={isPlaceholder ? whenStyles.placeholder : whenStyles.value}>{text}</Text>
       </Pressable>
-      <Modal
+      <WheelSheet
+        testID="when-picker"
+        mode={mode}
+        value={openedAt}
         visible={openedAt !== null}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setOpenedAt(null)}
-      >
-        <View style={styles.cover}>
-          <Pressable
-            style={styles.outside}
-            onPress={() => setOpenedAt(null)}
-            testID="when-picker-outside"
-          />
-          <View style={styles.sheet}>
-            {openedAt ? (
-              <DateTimePicker
-                testID="when-picker"
-                mode={mode}
-                value={openedAt}
-                display="spinner"
-                locale="pt-BR"
-                is24Hour
-                onValueChange={(_event, chosen) => onPick(chosen)}
-                style={styles.picker}
-              />
-            ) : null}
-          </View>
-        </View>
-      </Modal>
+        onClose={() => setOpenedAt(null)}
+        onChoose={onPick}
+        is24Hour
+      />
     </>
   );
 };
-
-const styles = StyleSheet.create({
-  cover: { flex: 1, justifyContent: 'flex-end' },
-  outside: { flex: 1 },
-  sheet: {
-    height: SHEET_HEIGHT,
-    backgroundColor: colors.surface,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-  },
-  picker: { flex: 1 },
-});
