@@ -1,5 +1,4 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { themeColor } from '../../configs';
 import { colors } from '../../configs/colors';
 
 export type SubmitButtonProps = {
@@ -7,21 +6,33 @@ export type SubmitButtonProps = {
   loading?: boolean;
   /** Runs also while the indicator shows: a new sign-in replaces the one in flight. */
   onPress?: () => void;
+  /** "wide": the square-cornered foot button of the assistance forms. */
+  variant?: 'rounded' | 'wide';
 };
 
-export function SubmitButton({ text = 'Entrar', loading = false, onPress }: SubmitButtonProps) {
+export function SubmitButton({
+  text = 'Entrar',
+  loading = false,
+  onPress,
+  variant = 'rounded',
+}: SubmitButtonProps) {
+  const isWide = variant === 'wide';
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, isWide ? styles.wide : styles.rounded]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: loading }}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colors.white} testID="submit-busy" />
+        <ActivityIndicator
+          size="small"
+          color={colors.white}
+          testID={isWide ? `${text} ocupado` : 'submit-busy'}
+        />
       ) : (
-        <Text style={styles.text}>{text}</Text>
+        <Text style={[styles.text, isWide ? styles.wideText : null]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -29,12 +40,13 @@ export function SubmitButton({ text = 'Entrar', loading = false, onPress }: Subm
 
 const styles = StyleSheet.create({
   button: {
-    height: 46,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 5,
-    backgroundColor: themeColor,
+    backgroundColor: colors.theme,
   },
+  rounded: { height: 46, borderRadius: 5 },
+  wide: { height: 40 },
   text: { fontSize: 16, color: colors.white },
+  wideText: { fontWeight: 'bold' },
 });

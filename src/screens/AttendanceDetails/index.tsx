@@ -6,7 +6,7 @@ import { images } from '../../assets';
 import type { Picture } from '../../assets/types';
 import { PicturesSection } from '../../components/assistance/PicturesSection';
 import { Caption, Rule, Section, sectionText } from '../../components/assistance/Section';
-import { WideButton } from '../../components/assistance/WideButton';
+import { SubmitButton } from '../../components/SubmitButton';
 import { fieldText } from '../../components/fieldText';
 import { PageHeader } from '../../components/PageHeader';
 import type { LoggedScreenProps } from '../../navigation/routes';
@@ -94,9 +94,10 @@ export function AttendanceDetails({ route }: LoggedScreenProps<'AttendanceDetail
           onRemoved={(index) => setPictures((list) => list.filter((_, at) => at !== index))}
         />
       </ScrollView>
-      <WideButton
+      <SubmitButton
+        variant="wide"
         text="Anexar Imagens"
-        isBusy={loadingAttachment}
+        loading={loadingAttachment}
         onPress={() => dispatch(attachImage(token, document, pictures, attendance.codAtendimento))}
       />
     </View>

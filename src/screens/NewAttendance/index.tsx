@@ -5,7 +5,7 @@ import { colors } from '../../../configs/colors';
 import { images } from '../../assets';
 import { PicturesSection } from '../../components/assistance/PicturesSection';
 import { Caption, Rule, Section, sectionText } from '../../components/assistance/Section';
-import { WideButton } from '../../components/assistance/WideButton';
+import { SubmitButton } from '../../components/SubmitButton';
 import { fieldText } from '../../components/fieldText';
 import { PageHeader } from '../../components/PageHeader';
 import { RetryView } from '../../components/RetryView';
@@ -181,9 +181,10 @@ export function NewAttendance({ navigation }: LoggedScreenProps<'NewAttendance'>
         />
       </ScrollView>
       {/* Busy too while the checklist is asked for again: the send waits for it. */}
-      <WideButton
+      <SubmitButton
+        variant="wide"
         text="Gerar Atendimento"
-        isBusy={loadingAttendance || loadingChecklists}
+        loading={loadingAttendance || loadingChecklists}
         onPress={() => dispatch(prepareNewAttendance(pictures))}
       />
     </View>
