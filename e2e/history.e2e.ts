@@ -1,34 +1,8 @@
-import type { Locator, Page, Response } from '@playwright/test';
-import { expect, shot, signIn, test, type Sandbox } from './fixtures';
-
-// A car of the demo world: on every weekday it leaves home in the morning and is back by the
-// evening, so a weekday's 21:30 has a night's stop, trips and stops behind it.
-const CAR = '100003';
-
-// The demo world and the browser both keep São Paulo time, UTC−3 all year.
-const OFFSET_MS = -3 * 3_600_000;
-const DAY_MS = 86_400_000;
-
-/** The next weekday 21:30 in São Paulo. */
-function weekdayEvening(now: number): number {
-  for (let day = Math.floor((now + OFFSET_MS) / DAY_MS); ; day += 1) {
-    const at = day * DAY_MS - OFFSET_MS + (21 * 60 + 30) * 60_000;
-    const weekday = new Date(day * DAY_MS).getUTCDay();
-    if (at > now + 60_000 && weekday >= 1 && weekday <= 5) return at;
-  }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The São Paulo day of an instant: "YYYY-MM-DD", "DD/MM/YYYY" and "DD/MM". */
-function dayOf(instant: number) {
-  const d = new Date(instant + OFFSET_MS);
-  const [y, m, day] = [d.getUTCFullYear(), pad(d.getUTCMonth() + 1), pad(d.getUTCDate())];
-  return { iso: `${y}-${m}-${day}`, br: `${day}/${m}/${y}`, short: `${day}/${m}` };
-}
+import type { Page, Response } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { CAR, dayOf, openReportsMenu, visible, weekdayEvening } from './reportJourney';
 
 type Row = Record<string, unknown>;
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /** Drags the trip pager one page to the left with the mouse, as a swipe. */
 async function dragPager(page: Page) {
@@ -45,20 +19,6 @@ const fields = (call: { fields: [string, string][] }) =>
 
 function reply(page: Page, method: string): Promise<Response> {
   return page.waitForResponse((r) => r.url().includes(`method=${method}`));
-}
-
-/** Signs in at `at`, opens the car's map, its sheet and its menu of reports. */
-async function openReportsMenu(page: Page, sandbox: Sandbox, at: number) {
-  await page.clock.install({ time: at });
-  await sandbox.advanceClock(Math.ceil((at - Date.now()) / 1000));
-  await page.goto('/');
-  await signIn(page, 'demo', 'demo');
-  await page.getByTestId(`vehicle-${CAR}`).click();
-  await expect(page.getByTestId('map-marker')).toBeVisible();
-  await page.getByLabel('Informações do veículo').click();
-  await expect(page.getByText('Informações Adicionais')).toBeInViewport();
-  await page.getByRole('button', { name: 'Relatórios' }).click();
-  await expect(page.getByText('Relatório de posições', { exact: true })).toBeVisible();
 }
 
 const speedOf = (row: Row) => Number(row.velocidade);
