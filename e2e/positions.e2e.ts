@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, signIn, test } from './fixtures';
+import { dayFromToday, filterPositions } from './positionsFilter';
 
 // The demo pivot: it reports every 30 s all day, so today always has positions.
 const PIVOT = '100005';
 const FAILURE = 'Erro de conexão verifique sua conexação';
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD" of today plus `days` in São Paulo, the browser's zone, as day rows are keyed. */
-const dayFromToday = (days = 0) => {
-  const local = new Date(new Date().toLocaleString('en-US', { timeZone: 'America/Sao_Paulo' }));
-  local.setDate(local.getDate() + days);
-  return `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())}`;
-};
 const today = () => dayFromToday(0);
 /** "segunda-feira, 22 de dezembro" for "2026-12-22", as the browser's own Portuguese has it. */
 const longDay = (day: string) => {
@@ -63,13 +57,12 @@ test.describe('the positions report', () => {
 
     // Half an hour of yesterday: a day whose track draws quickly at any time of day.
     const yesterday = dayFromToday(-1);
-    await page.getByLabel('Mais opções').click();
-    await page.getByText('Filtros', { exact: true }).click();
-    await page.getByRole('textbox', { name: 'Data Incial' }).fill(yesterday);
-    await page.getByRole('textbox', { name: 'Hora Inicial' }).fill('10:00');
-    await page.getByRole('textbox', { name: 'Data Final' }).fill(yesterday);
-    await page.getByRole('textbox', { name: 'Hora Final' }).fill('10:30');
-    await page.getByText('Filtrar', { exact: true }).click();
+    await filterPositions(page, {
+      dateStart: yesterday,
+      timeStart: '10:00',
+      dateEnd: yesterday,
+      timeEnd: '10:30',
+    });
     const dayRow = page.getByTestId(`day-${yesterday}`);
     await expect(dayRow).toContainText(/Total de posições \d+$/);
     const count = /Total de posições (\d+)$/.exec(await dayRow.innerText())![1];
@@ -143,13 +136,12 @@ test.describe('the positions report', () => {
     await expect(page.getByTestId(`day-${today()}`)).toBeVisible();
     // All of yesterday: 2,880 positions, a position every 30 s.
     const yesterday = dayFromToday(-1);
-    await page.getByLabel('Mais opções').click();
-    await page.getByText('Filtros', { exact: true }).click();
-    await page.getByRole('textbox', { name: 'Data Incial' }).fill(yesterday);
-    await page.getByRole('textbox', { name: 'Hora Inicial' }).fill('00:00');
-    await page.getByRole('textbox', { name: 'Data Final' }).fill(yesterday);
-    await page.getByRole('textbox', { name: 'Hora Final' }).fill('23:59');
-    await page.getByText('Filtrar', { exact: true }).click();
+    await filterPositions(page, {
+      dateStart: yesterday,
+      timeStart: '00:00',
+      dateEnd: yesterday,
+      timeEnd: '23:59',
+    });
     const dayRow = page.getByTestId(`day-${yesterday}`);
     await expect(dayRow).toContainText('Total de posições 2880');
     await dayRow.click();

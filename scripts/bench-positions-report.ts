@@ -18,6 +18,7 @@
  */
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
+import { dayFromToday, filterPositions } from '../e2e/positionsFilter';
 import { startSandbox } from '../sandbox/server';
 import { dayTrack } from '../src/components/map/track';
 import { positionDayGroups, type PositionDayGroup } from '../src/store/services/dayGroups';
@@ -29,14 +30,6 @@ import { serveWeb } from './serve-web';
 const PIVOT = '100005';
 const ROW = '[data-testid="position-row"]';
 const TIME_ZONE = 'America/Sao_Paulo';
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD" of today plus `days`, in the app's time zone. */
-function dayFromToday(days: number) {
-  const local = new Date(new Date().toLocaleString('en-US', { timeZone: TIME_ZONE }));
-  local.setDate(local.getDate() + days);
-  return `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())}`;
-}
 
 type Marks = { replyAt?: number; paintedAt?: number; longTasks: { at: number; ms: number }[] };
 
@@ -176,10 +169,7 @@ async function measure(webURL: string) {
     await page.getByTestId(`day-${dayFromToday(0)}`).waitFor();
 
     // 31 days back from today at midnight to now: the longest period the filter takes.
-    await page.getByLabel('Mais opções').click();
-    await page.getByText('Filtros', { exact: true }).click();
-    await page.getByRole('textbox', { name: 'Data Incial' }).fill(dayFromToday(-31));
-    await page.getByText('Filtrar', { exact: true }).click();
+    await filterPositions(page, { dateStart: dayFromToday(-31) });
     await page.waitForFunction(
       () => {
         const marks = (window as unknown as { __reportMarks: Marks }).__reportMarks;

@@ -13,6 +13,7 @@
  */
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
+import { dayFromToday, filterPositions } from '../e2e/positionsFilter';
 import { startSandbox } from '../sandbox/server';
 import { arg, forwardToSandbox, launchChromium, signInDemo } from './benchBrowser';
 import { serveWeb } from './serve-web';
@@ -21,13 +22,6 @@ const PIVOT = '100005';
 const TIME_ZONE = 'America/Sao_Paulo';
 /** A main-thread task longer than this is a long task; the replay must cause none. */
 const LIMIT_MS = 50;
-
-const two = (n: number) => String(n).padStart(2, '0');
-function dayFromToday(days: number) {
-  const local = new Date(new Date().toLocaleString('en-US', { timeZone: TIME_ZONE }));
-  local.setDate(local.getDate() + days);
-  return `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())}`;
-}
 
 type Watch = { longTasks: { at: number; ms: number }[]; frames: number[]; moves: number[] };
 
@@ -105,13 +99,12 @@ async function measure(webURL: string, seconds: number) {
 
     // All of yesterday: 2,880 positions.
     const yesterday = dayFromToday(-1);
-    await page.getByLabel('Mais opções').click();
-    await page.getByText('Filtros', { exact: true }).click();
-    await page.getByRole('textbox', { name: 'Data Incial' }).fill(yesterday);
-    await page.getByRole('textbox', { name: 'Hora Inicial' }).fill('00:00');
-    await page.getByRole('textbox', { name: 'Data Final' }).fill(yesterday);
-    await page.getByRole('textbox', { name: 'Hora Final' }).fill('23:59');
-    await page.getByText('Filtrar', { exact: true }).click();
+    await filterPositions(page, {
+      dateStart: yesterday,
+      timeStart: '00:00',
+      dateEnd: yesterday,
+      timeEnd: '23:59',
+    });
     const day = page.getByTestId(`day-${yesterday}`);
     await day.filter({ hasText: 'Total de posições' }).waitFor();
     const positions = Number(/Total de posições (\d+)/.exec(await day.innerText())?.[1]);
