@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../configs/colors';
 import { ui } from '../platform/ui';
@@ -8,27 +8,38 @@ import { PageHeader } from './PageHeader';
 import { maskPhone } from './phoneMask';
 import { SubmitButton } from './SubmitButton';
 
-export type ReferralFormProps = {
+/** One field of a form: the typed text it edits, and how it shows; `phone` masks it as typed. */
+export type FieldSpec<T> = Omit<FormFieldProps, 'value' | 'onChangeText'> & {
+  field: keyof T & string;
+  phone?: boolean;
+};
+
+export type ReferralFormProps<T extends Record<string, string>> = {
   title: string;
   /** The line above the fields. */
   intro: string;
+  /** The fields, row by row; the fields of a row stand side by side. */
+  rows: FieldSpec<T>[][];
+  typed: T;
+  set: (field: keyof T) => (text: string) => void;
   /** The record is being read: the page shows the wait in place of the fields. */
   loading?: boolean;
   /** The record is being sent: the button shows the wait and takes no presses. */
   sending: boolean;
   onSubmit: () => void;
-  children: ReactNode;
 };
 
 /** The page of a referral form: header, intro, rows of fields and the send button. */
-export function ReferralForm({
+export function ReferralForm<T extends Record<string, string>>({
   title,
   intro,
+  rows,
+  typed,
+  set,
   loading = false,
   sending,
   onSubmit,
-  children,
-}: ReferralFormProps) {
+}: ReferralFormProps<T>) {
   return (
     <View style={styles.screen}>
       <PageHeader title={title} />
@@ -38,7 +49,27 @@ export function ReferralForm({
         <KeyboardAvoidingView style={styles.screen} behavior={ui.keyboardBehavior}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Text style={styles.intro}>{intro}</Text>
-            {children}
+            {rows.map((row) => (
+              <View key={row.map((spec) => spec.field).join()} style={styles.row}>
+                {row.map(({ field, phone, ...props }) =>
+                  phone ? (
+                    <PhoneField
+                      key={field}
+                      {...props}
+                      value={typed[field]}
+                      onChangeText={set(field)}
+                    />
+                  ) : (
+                    <FormField
+                      key={field}
+                      {...props}
+                      value={typed[field]}
+                      onChangeText={set(field)}
+                    />
+                  ),
+                )}
+              </View>
+            ))}
             <SubmitButton
               text="Cadastar"
               loading={sending}
@@ -51,13 +82,8 @@ export function ReferralForm({
   );
 }
 
-/** Fields standing side by side. */
-export function FormRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
-}
-
 /** A phone field: digits only, masked as typed. */
-export function PhoneField({
+function PhoneField({
   onChangeText,
   ...props
 }: Omit<FormFieldProps, 'keyboardType' | 'maxLength' | 'onChangeText'> & {

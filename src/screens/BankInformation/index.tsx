@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
-import { FormField } from '../../components/FormField';
 import {
-  FormRow,
-  PhoneField,
   ReferralForm,
   useGoBackOnSuccess,
   useTypedForm,
+  type FieldSpec,
 } from '../../components/ReferralForm';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform';
@@ -16,7 +14,19 @@ import {
   getBankInformation,
 } from '../../store/indication/actions';
 import { referralUser } from '../../store/indication/user';
-import { checkBank, typedFrom } from './bankForm';
+import { checkBank, typedFrom, type TypedBank } from './bankForm';
+
+const rows: FieldSpec<TypedBank>[][] = [
+  [
+    { field: 'phone', placeholder: 'Seu Telefone', width: '48%', phone: true },
+    { field: 'bank', placeholder: 'Nome do Banco' },
+  ],
+  [
+    { field: 'account', placeholder: 'Número da conta', width: '60%', keyboardType: 'number-pad' },
+    { field: 'agency', placeholder: 'Agência', keyboardType: 'number-pad' },
+  ],
+  [{ field: 'document', placeholder: 'Cpf Ou Cnpj', keyboardType: 'number-pad' }],
+];
 
 export function BankInformation({ navigation, route }: LoggedScreenProps<'BankInformation'>) {
   const isEdit = route.params?.edit === true;
@@ -57,39 +67,9 @@ export function BankInformation({ navigation, route }: LoggedScreenProps<'BankIn
       loading={loadingBankInformation}
       sending={loadingNewBankInformation}
       onSubmit={onSubmit}
-    >
-      <FormRow>
-        <PhoneField
-          placeholder="Seu Telefone"
-          width="48%"
-          value={typed.phone}
-          onChangeText={set('phone')}
-        />
-        <FormField placeholder="Nome do Banco" value={typed.bank} onChangeText={set('bank')} />
-      </FormRow>
-      <FormRow>
-        <FormField
-          placeholder="Número da conta"
-          width="60%"
-          keyboardType="number-pad"
-          value={typed.account}
-          onChangeText={set('account')}
-        />
-        <FormField
-          placeholder="Agência"
-          keyboardType="number-pad"
-          value={typed.agency}
-          onChangeText={set('agency')}
-        />
-      </FormRow>
-      <FormRow>
-        <FormField
-          placeholder="Cpf Ou Cnpj"
-          keyboardType="number-pad"
-          value={typed.document}
-          onChangeText={set('document')}
-        />
-      </FormRow>
-    </ReferralForm>
+      rows={rows}
+      typed={typed}
+      set={set}
+    />
   );
 }

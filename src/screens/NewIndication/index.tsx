@@ -1,17 +1,39 @@
-import { FormField } from '../../components/FormField';
 import {
-  FormRow,
-  PhoneField,
   ReferralForm,
   useGoBackOnSuccess,
   useTypedForm,
+  type FieldSpec,
 } from '../../components/ReferralForm';
 import type { LoggedScreenProps } from '../../navigation/routes';
 import { alert } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { newIndication } from '../../store/indication/actions';
 import { referralUser } from '../../store/indication/user';
-import { checkIndication, emptyIndication } from './indicationForm';
+import { checkIndication, emptyIndication, type TypedIndication } from './indicationForm';
+
+const rows: FieldSpec<TypedIndication>[][] = [
+  [
+    { field: 'name', placeholder: 'Nome do Indicado', width: '60%' },
+    { field: 'phone', placeholder: 'Telefone', phone: true },
+  ],
+  [
+    { field: 'street', placeholder: 'Logradouro', width: '70%' },
+    { field: 'number', placeholder: 'Número', keyboardType: 'number-pad' },
+  ],
+  [
+    { field: 'district', placeholder: 'Bairro', width: '60%' },
+    { field: 'cep', placeholder: 'Cep', keyboardType: 'number-pad', maxLength: 8 },
+  ],
+  [
+    {
+      field: 'reference',
+      placeholder: 'Referência',
+      multiline: true,
+      numberOfLines: 10,
+      height: 150,
+    },
+  ],
+];
 
 export function NewIndication({ navigation }: LoggedScreenProps<'NewIndication'>) {
   const dispatch = useAppDispatch();
@@ -34,57 +56,11 @@ export function NewIndication({ navigation }: LoggedScreenProps<'NewIndication'>
     <ReferralForm
       title="Nova indicação"
       intro="Informe os dados do indicado para registrar a indicação"
+      rows={rows}
+      typed={typed}
+      set={set}
       sending={loadingNewIndication}
       onSubmit={onSubmit}
-    >
-      <FormRow>
-        <FormField
-          placeholder="Nome do Indicado"
-          width="60%"
-          value={typed.name}
-          onChangeText={set('name')}
-        />
-        <PhoneField placeholder="Telefone" value={typed.phone} onChangeText={set('phone')} />
-      </FormRow>
-      <FormRow>
-        <FormField
-          placeholder="Logradouro"
-          width="70%"
-          value={typed.street}
-          onChangeText={set('street')}
-        />
-        <FormField
-          placeholder="Número"
-          keyboardType="number-pad"
-          value={typed.number}
-          onChangeText={set('number')}
-        />
-      </FormRow>
-      <FormRow>
-        <FormField
-          placeholder="Bairro"
-          width="60%"
-          value={typed.district}
-          onChangeText={set('district')}
-        />
-        <FormField
-          placeholder="Cep"
-          keyboardType="number-pad"
-          maxLength={8}
-          value={typed.cep}
-          onChangeText={set('cep')}
-        />
-      </FormRow>
-      <FormRow>
-        <FormField
-          placeholder="Referência"
-          multiline
-          numberOfLines={10}
-          height={150}
-          value={typed.reference}
-          onChangeText={set('reference')}
-        />
-      </FormRow>
-    </ReferralForm>
+    />
   );
 }
