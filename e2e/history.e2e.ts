@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { CAR, dayOf, openReportsMenu, visible, weekdayEvening } from './reportJourney';
+import { CAR, openReportsMenu, visible } from './reportJourney';
 
 type Row = Record<string, unknown>;
 
@@ -34,9 +34,7 @@ test.describe('a day looked at closely', () => {
     page,
     sandbox,
   }) => {
-    const at = weekdayEvening(Date.now());
-    const today = dayOf(at);
-    await openReportsMenu(page, sandbox, at);
+    const { today } = await openReportsMenu(page, sandbox);
 
     const positions = reply(page, 'getVehiclePositions');
     await page.getByText('Relatório de posições', { exact: true }).click();
@@ -96,9 +94,7 @@ test.describe('a day looked at closely', () => {
     page,
     sandbox,
   }) => {
-    const at = weekdayEvening(Date.now());
-    const today = dayOf(at);
-    await openReportsMenu(page, sandbox, at);
+    const { today } = await openReportsMenu(page, sandbox);
     const positions = reply(page, 'getVehiclePositions');
     await page.getByText('Relatório de posições', { exact: true }).click();
     const { aData } = (await (await positions).json()) as { aData: Row[] };
@@ -173,9 +169,7 @@ test.describe('a day looked at closely', () => {
     page,
     sandbox,
   }) => {
-    const at = weekdayEvening(Date.now());
-    const today = dayOf(at);
-    await openReportsMenu(page, sandbox, at);
+    const { today } = await openReportsMenu(page, sandbox);
     const stops = reply(page, 'displacementAndStop');
     await page.getByText('Relatório de deslocamentos e paradas', { exact: true }).click();
     const { aData } = (await (await stops).json()) as { aData: Row[] };
@@ -229,9 +223,7 @@ test.describe('a day looked at closely', () => {
     page,
     sandbox,
   }) => {
-    const at = weekdayEvening(Date.now());
-    const today = dayOf(at);
-    await openReportsMenu(page, sandbox, at);
+    const { today } = await openReportsMenu(page, sandbox);
     await page.getByText('Relatório de posições', { exact: true }).click();
     await expect(page.getByTestId(`day-${today.iso}`)).toBeVisible();
     await page.getByLabel('Mais opções').click();

@@ -10,7 +10,7 @@ const OFFSET_MS = -3 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 /** The next weekday 21:30 in São Paulo: the reports of "today" no longer depend on the hour. */
-export function weekdayEvening(now: number): number {
+function weekdayEvening(now: number): number {
   for (let day = Math.floor((now + OFFSET_MS) / DAY_MS); ; day += 1) {
     const at = day * DAY_MS - OFFSET_MS + (21 * 60 + 30) * 60_000;
     const weekday = new Date(day * DAY_MS).getUTCDay();
@@ -29,8 +29,12 @@ export function dayOf(instant: number, days = 0) {
 
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 
-/** Signs in at `at`, opens the car's map, its sheet and its menu of reports. */
-export async function openReportsMenu(page: Page, sandbox: Sandbox, at: number) {
+/**
+ * Signs in on the next weekday evening, opens the car's map, its sheet and its menu of reports;
+ * gives that instant and its day.
+ */
+export async function openReportsMenu(page: Page, sandbox: Sandbox) {
+  const at = weekdayEvening(Date.now());
   await page.clock.install({ time: at });
   await sandbox.advanceClock(Math.ceil((at - Date.now()) / 1000));
   await page.goto('/');
@@ -42,4 +46,5 @@ export async function openReportsMenu(page: Page, sandbox: Sandbox, at: number) 
   await expect(page.getByText('Informações Adicionais')).toBeInViewport();
   await page.getByRole('button', { name: 'Relatórios' }).click();
   await expect(page.getByText('Relatório de posições', { exact: true })).toBeVisible();
+  return { at, today: dayOf(at) };
 }

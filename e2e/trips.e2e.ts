@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { dialog, expect, shot, test } from './fixtures';
-import { CAR, dayOf, openReportsMenu, pad, visible, weekdayEvening } from './reportJourney';
+import { CAR, dayOf, openReportsMenu, pad, visible } from './reportJourney';
 
 type Stretch = Record<string, unknown>;
 
@@ -53,9 +53,7 @@ test.describe('the trips and stops report', () => {
     page,
     sandbox,
   }) => {
-    const at = weekdayEvening(Date.now());
-    const today = dayOf(at);
-    await openReportsMenu(page, sandbox, at);
+    const { today } = await openReportsMenu(page, sandbox);
     await shot(page, 'reports-menu');
 
     const stretches = await openTrips(page);
@@ -132,9 +130,7 @@ test.describe('the trips and stops report', () => {
     page,
     sandbox,
   }) => {
-    const at = weekdayEvening(Date.now());
-    const today = dayOf(at);
-    await openReportsMenu(page, sandbox, at);
+    const { at, today } = await openReportsMenu(page, sandbox);
     await openTrips(page);
     await expect(page.getByTestId(`day-${today.br}`)).toBeVisible();
 
