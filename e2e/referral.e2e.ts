@@ -3,6 +3,13 @@ import { dialog, expect, shot, signIn, test } from './fixtures';
 
 /** Signs in and opens the programme from the home screen's banner, loaded. */
 async function openProgramme(page: Page, user: string) {
+  // `expira` loses its session on its second tracking call: the home cards' look-ups of their
+  // last contact would spend it while the programme opens, so they get an empty answer here.
+  if (user === 'expira') {
+    await page.route(/[?&]method=lastPositions\b/, (route) =>
+      route.fulfill({ json: { success: true, aData: [] } }),
+    );
+  }
   await page.goto('/');
   await signIn(page, user, user);
   await page.getByRole('link', { name: 'Indique e Ganhe' }).click();
