@@ -45,6 +45,9 @@ test.describe('the support chat', () => {
       menu.map(async (title) => (await page.getByRole('button', { name: title }).boundingBox())!.y),
     );
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    // A day label opens the conversation (checked while it is in view: the list draws a window).
+    const today = new Date().toLocaleDateString('pt-BR', { timeZone: 'America/Sao_Paulo' });
+    await expect(page.getByText(today, { exact: true })).toHaveCount(1);
     await shot(page, 'chat-greeting');
 
     // A button sends its value, and the conversation shows its title as the customer's message.
@@ -74,9 +77,6 @@ test.describe('the support chat', () => {
     const typed = await page.getByText('quero falar com atendente', { exact: true }).boundingBox();
     const reply = await page.getByText(/^Um atendente vai responder por aqui/).boundingBox();
     expect(reply!.y).toBeGreaterThan(typed!.y);
-    // A day label opens the conversation.
-    const today = new Date().toLocaleDateString('pt-BR', { timeZone: 'America/Sao_Paulo' });
-    await expect(page.getByText(today, { exact: true })).toHaveCount(1);
     await shot(page, 'chat-exchange');
   });
 
