@@ -3,6 +3,7 @@ import { CANCEL } from 'redux-saga';
 import { formData } from '../platform/formData';
 import type { FormPart } from '../platform/formTypes';
 import type { HttpClient } from './clients';
+import { watchdog } from './watchdog';
 
 /** The back end whose client sends a request action. */
 export type ClientName = 'tracking' | 'assist' | 'referral';
@@ -76,29 +77,6 @@ export function isRequestAction(action: unknown): action is RequestAction {
 export type SendResult =
   { kind: 'reply'; reply: ReplyRecord } | { kind: 'failed'; error: RequestError; replied: boolean };
 
-/**
- * Aborts when `signal` does, or when nothing has moved for the client's reply wait: neither a
- * byte sent nor one received. A large upload that keeps going is never cut off.
- */
-function watchdog(waitMs: number, signal: AbortSignal | undefined) {
-  const controller = new AbortController();
-  const expire = () => controller.abort();
-  let timer = setTimeout(expire, waitMs);
-  if (signal?.aborted) expire();
-  signal?.addEventListener('abort', expire);
-  return {
-    signal: controller.signal,
-    onProgress: () => {
-      clearTimeout(timer);
-      timer = setTimeout(expire, waitMs);
-    },
-    done: () => {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', expire);
-    },
-  };
-}
-
 function plainHeaders(headers: unknown): Record<string, unknown> {
   return typeof headers === 'object' && headers !== null ? { ...headers } : {};
 }
@@ -109,7 +87,9 @@ export async function sendRequest(
   request: RequestRecord,
   signal?: AbortSignal,
 ): Promise<SendResult> {
-  const guard = watchdog(client.timeouts.replyMs, signal);
+  // Bytes sent count as progress too, so a large upload that keeps going is never cut off.
+  const waitMs = client.timeouts.replyMs;
+  const guard = watchdog({ firstMs: waitMs, gapMs: waitMs }, signal);
   try {
     const data = isMultipart(request.data)
       ? await formData.build(request.data.multipart)

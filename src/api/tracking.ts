@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { watchdog } from './watchdog';
 
 /** The exact `msg` with which the tracking back end declares a session token dead. */
 export const EXPIRED_SESSION_MSG = 'Token expirado, cancelado ou não encontrado.';
@@ -114,34 +115,6 @@ export type PostOptions = {
   signal?: AbortSignal;
 };
 
-/**
- * An abort signal that fires when `signal` does, or when nothing has arrived for the allowed
- * time: first for the reply to begin, then between its bytes. A streamed reply gets its own gap,
- * so a long report on a slow link is never cut off while it keeps arriving.
- */
-function watchdog(
-  timeouts: TrackingTimeouts,
-  method: TrackingMethod,
-  signal: AbortSignal | undefined,
-) {
-  const controller = new AbortController();
-  const gapMs = 'streamed' in trackingMethods[method] ? timeouts.streamIdleMs : timeouts.replyMs;
-  const expire = () => controller.abort();
-  let timer = setTimeout(expire, timeouts.replyMs);
-  signal?.addEventListener('abort', expire);
-  return {
-    signal: controller.signal,
-    onProgress: () => {
-      clearTimeout(timer);
-      timer = setTimeout(expire, gapMs);
-    },
-    done: () => {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', expire);
-    },
-  };
-}
-
 /** POSTs a form to "?method=<name>" and returns the raw body, or a failure. */
 export async function postTracking(
   client: TrackingClient,
@@ -149,7 +122,10 @@ export async function postTracking(
   fields: TrackingFields,
   options: PostOptions = {},
 ): Promise<{ kind: 'reply'; body: unknown } | TrackingResult<never>> {
-  const guard = watchdog(client.timeouts, method, options.signal);
+  // A streamed reply gets its own gap, so a long report on a slow link is never cut off.
+  const { replyMs, streamIdleMs } = client.timeouts;
+  const gapMs = 'streamed' in trackingMethods[method] ? streamIdleMs : replyMs;
+  const guard = watchdog({ firstMs: replyMs, gapMs }, options.signal);
   try {
     const response = await client.http.post(`?method=${method}`, buildForm(fields), {
       headers: options.bearer ? { Authorization: `Bearer ${options.bearer}` } : undefined,

@@ -27,9 +27,10 @@ function postCancellable(client: TrackingClient, method: TrackingMethod, fields:
 }
 
 /**
- * The way workers call the tracking back end (the store's client, from the saga context): puts `txtToken` (read from the store now)
- * before the other fields where the method takes it, reads the reply with `read`, and
- * signs out on the expired-session marker for the methods that apply that rule.
+ * The way workers call the tracking back end, through the client in the saga context: puts
+ * `txtToken` (read from the store now) before the other fields where the method takes it, reads
+ * the reply with `read`, and signs out on the expired-session marker for the methods that apply
+ * that rule.
  * A result of kind "expired" means the session has already been ended: the worker stops.
  */
 export function* callTracking<T>(
