@@ -20,17 +20,24 @@ async function routeChunks(page: Page, handle: (route: Route) => Promise<void>) 
 }
 
 test.describe('the signed-in screens load after the sign-in screen', () => {
-  test('the sign-in screen fetches only the page script; "Entrar" brings the home', async ({
+  test('the sign-in screen fetches the page script and then the HTTP client; "Entrar" brings the home', async ({
     page,
   }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
     });
+    let versionChecked = false;
+    page.on('request', (request) => {
+      if (request.url().includes('method=info_version_app')) versionChecked = true;
+    });
     await page.goto('/');
     await expect(page.getByPlaceholder('Digite seu usúario')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts).toHaveLength(1);
+    // The version check, once the screen is drawn, brings the HTTP client's chunk: nothing else.
+    expect(versionChecked).toBe(true);
+    expect(scripts).toHaveLength(2);
+    expect(scripts.some((url) => url.includes('LoggedTree'))).toBe(false);
 
     await signIn(page, 'demo', 'demo');
     await expect(page.getByText(HOME)).toBeVisible();

@@ -6,8 +6,9 @@
  * what it settles to.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { createClients, defaultTimeouts, type Clients } from '../src/api/clients';
+import { lazyHttp } from '../src/api/http';
 import { createAppStore } from '../src/store';
 
 /** "GET /acionamento/...": what it answers. */
@@ -40,7 +41,7 @@ export function assistClients(replies: AssistReplies, calls: AssistCall[] = []):
     assistURL: 'http://127.0.0.1:9/assist/api/v1',
     referralURL: 'http://127.0.0.1:9/referral',
   });
-  return { ...clients, assist: { http: axios.create({ adapter }), timeouts: defaultTimeouts } };
+  return { ...clients, assist: { http: lazyHttp({ adapter }), timeouts: defaultTimeouts } };
 }
 
 export async function createAssistTestStore(replies: AssistReplies = {}, calls?: AssistCall[]) {

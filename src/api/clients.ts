@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { replyTimeoutMs, streamIdleTimeoutMs } from '../../configs';
+import { lazyHttp, type LazyHttp } from './http';
 import { createTrackingClient, type TrackingClient, type TrackingTimeouts } from './tracking';
 
 /** The back ends' addresses; the app's entry reads them from configs, tests from the sandbox. */
@@ -12,7 +12,7 @@ export type ClientAddresses = {
 };
 
 /** A REST back end's HTTP client and how long its requests may wait (see `sendRequest`). */
-export type HttpClient = { readonly http: AxiosInstance; readonly timeouts: TrackingTimeouts };
+export type HttpClient = { readonly http: LazyHttp; readonly timeouts: TrackingTimeouts };
 
 /** One client per back end; workers take them from the saga context (`getContext('clients')`). */
 export type Clients = {
@@ -35,7 +35,7 @@ export function createClients({
   const waits = { ...defaultTimeouts, ...timeouts };
   return {
     tracking: createTrackingClient(trackingURL, waits),
-    assist: { http: axios.create({ baseURL: assistURL }), timeouts: waits },
-    referral: { http: axios.create({ baseURL: referralURL }), timeouts: waits },
+    assist: { http: lazyHttp({ baseURL: assistURL }), timeouts: waits },
+    referral: { http: lazyHttp({ baseURL: referralURL }), timeouts: waits },
   };
 }

@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios';
 import { CANCEL } from 'redux-saga';
 import { formData } from '../platform/formData';
 import type { FormPart } from '../platform/formTypes';
 import type { HttpClient } from './clients';
+import { failedReply } from './http';
 import { watchdog } from './watchdog';
 
 /** The back end whose client sends a request action. */
@@ -94,7 +94,8 @@ export async function sendRequest(
     const data = isMultipart(request.data)
       ? await formData.build(request.data.multipart)
       : request.data;
-    const response = await client.http.request({
+    const http = await client.http();
+    const response = await http.request({
       url: request.url,
       method: request.method,
       data,
@@ -113,11 +114,12 @@ export async function sendRequest(
     };
   } catch (error) {
     // A reply cut off after a good head is a reply that never came, not a refusal.
-    if (error instanceof AxiosError && error.response && error.response.status >= 300) {
-      const { status, data } = error.response;
-      return { kind: 'failed', replied: true, error: { message: error.message, status, data } };
-    }
     const message = error instanceof Error ? error.message : 'request failed';
+    const reply = failedReply(error);
+    if (reply && reply.status >= 300) {
+      const { status, data } = reply;
+      return { kind: 'failed', replied: true, error: { message, status, data } };
+    }
     return { kind: 'failed', replied: false, error: { message } };
   } finally {
     guard.done();

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { failedReply, lazyHttp, type LazyHttp } from './http';
 import { watchdog } from './watchdog';
 
 /** The exact `msg` with which the tracking back end declares a session token dead. */
@@ -58,10 +58,10 @@ export type TrackingResult<T> =
 export type TrackingTimeouts = { replyMs: number; streamIdleMs: number };
 
 /** The tracking back end at one address: its HTTP client, shared by every request, and its waits. */
-export type TrackingClient = { readonly http: AxiosInstance; readonly timeouts: TrackingTimeouts };
+export type TrackingClient = { readonly http: LazyHttp; readonly timeouts: TrackingTimeouts };
 
 export function createTrackingClient(baseURL: string, timeouts: TrackingTimeouts): TrackingClient {
-  return { http: axios.create({ baseURL }), timeouts: { ...timeouts } };
+  return { http: lazyHttp({ baseURL }), timeouts: { ...timeouts } };
 }
 
 export function buildForm(fields: TrackingFields): FormData {
@@ -80,8 +80,9 @@ function isJsonObject(value: unknown): value is TrackingReply {
 /** Maps an axios failure onto the few kinds the workers tell apart. */
 export function classifyError(error: unknown): TrackingResult<never> {
   // A reply cut off after a good head is a reply that never came, not an HTTP error.
-  if (error instanceof AxiosError && error.response && error.response.status >= 400) {
-    return { kind: 'failed', reason: 'http-error', status: error.response.status };
+  const reply = failedReply(error);
+  if (reply && reply.status >= 400) {
+    return { kind: 'failed', reason: 'http-error', status: reply.status };
   }
   return { kind: 'failed', reason: 'no-reply' };
 }
@@ -127,7 +128,8 @@ export async function postTracking(
   const gapMs = 'streamed' in trackingMethods[method] ? streamIdleMs : replyMs;
   const guard = watchdog({ firstMs: replyMs, gapMs }, options.signal);
   try {
-    const response = await client.http.post(`?method=${method}`, buildForm(fields), {
+    const http = await client.http();
+    const response = await http.post(`?method=${method}`, buildForm(fields), {
       headers: options.bearer ? { Authorization: `Bearer ${options.bearer}` } : undefined,
       signal: guard.signal,
       onDownloadProgress: guard.onProgress,

@@ -24,7 +24,7 @@ beforeEach(async () => {
   token = String(profile.token);
   userId = Number(profile.userId);
   app.stop();
-  const list = await tracking.http.post('?method=getVehicles', form({ txtToken: token }));
+  const list = await (await tracking.http()).post('?method=getVehicles', form({ txtToken: token }));
   units = (list.data.aData as { id_equipamento: string }[]).map((v) => String(v.id_equipamento));
 });
 

@@ -21,11 +21,12 @@ beforeEach(async () => {
   fake.reset();
   const clients = sandbox.clients();
   inFlight = 0;
-  clients.tracking.http.interceptors.request.use((config) => {
+  const http = await clients.tracking.http();
+  http.interceptors.request.use((config) => {
     inFlight += 1;
     return config;
   });
-  clients.tracking.http.interceptors.response.use(
+  http.interceptors.response.use(
     (response) => {
       inFlight -= 1;
       return response;

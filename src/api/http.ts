@@ -1,0 +1,30 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import { loadHttpLibrary } from './httpLibrary';
+
+/** A back end's one axios instance, made when its first request goes out. */
+export type LazyHttp = () => Promise<AxiosInstance>;
+
+export function lazyHttp(config: CreateAxiosDefaults): LazyHttp {
+  let instance: Promise<AxiosInstance> | undefined;
+  return () => {
+    instance ??= loadHttpLibrary().then(
+      (axios) => axios.create(config),
+      (error: unknown) => {
+        // A library that could not be fetched (offline) is fetched again by the next request.
+        instance = undefined;
+        throw error;
+      },
+    );
+    return instance;
+  };
+}
+
+/**
+ * The reply that came with a failed request, if one did. An axios error says so itself
+ * (`isAxiosError`, the same test as axios's own), so this needs no axios loaded.
+ */
+export function failedReply(error: unknown): AxiosResponse | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { isAxiosError, response } = error as Partial<AxiosError>;
+  return isAxiosError === true ? response : undefined;
+}
