@@ -3,19 +3,21 @@ import { expect, shot, signIn, test } from './fixtures';
 
 const HOME = 'Já verificou seus veículos hoje?';
 
-/** The script the page names (read after a first visit); every other script is a chunk fetched later. */
-async function pageScript(page: Page): Promise<string> {
+/** The scripts the page names (read after a first visit); every other script is a chunk fetched later. */
+async function pageScripts(page: Page): Promise<Set<string>> {
   const html = await (await page.request.get('/')).text();
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('the page names no script');
-  return new URL(src, page.url()).pathname;
+  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map(
+    (match) => new URL(match[1], page.url()).pathname,
+  );
+  if (named.length === 0) throw new Error('the page names no script');
+  return new Set(named);
 }
 
 /** Lets `handle` decide about every script but the page's own. */
 async function routeChunks(page: Page, handle: (route: Route) => Promise<void>) {
-  const own = await pageScript(page);
+  const own = await pageScripts(page);
   await page.route('**/*.js', (route) =>
-    new URL(route.request().url()).pathname === own ? route.continue() : handle(route),
+    own.has(new URL(route.request().url()).pathname) ? route.continue() : handle(route),
   );
 }
 
@@ -36,8 +38,10 @@ test.describe('the signed-in screens load after the sign-in screen', () => {
     await page.waitForLoadState('networkidle');
     // The version check, once the screen is drawn, brings the HTTP client's chunk: nothing else.
     expect(versionChecked).toBe(true);
-    expect(scripts).toHaveLength(2);
-    expect(scripts.some((url) => url.includes('LoggedTree'))).toBe(false);
+    const own = await pageScripts(page);
+    const chunks = scripts.filter((url) => !own.has(new URL(url).pathname));
+    expect(chunks).toHaveLength(1);
+    expect(chunks[0]).not.toMatch(/LoggedTree|featureSagas/);
 
     await signIn(page, 'demo', 'demo');
     await expect(page.getByText(HOME)).toBeVisible();
