@@ -1,5 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { assistURL, baseURL, chatBotId, chatURL, referralURL } from '../configs';
@@ -16,12 +20,20 @@ const clients = createClients({ trackingURL: baseURL, assistURL, referralURL });
 const chat = createChatConnection({ url: chatURL, botId: chatBotId });
 const { store, persistor } = createAppStore({ clients, navigator, chat });
 
+// The phones give the insets before the first frame. The browser measures them once drawn: until
+// then, the window with no insets, so the screens are drawn in the first pass, not the second.
+const window = Dimensions.get('window');
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export function App() {
   return (
     <Provider store={store}>
       <ClientsProvider value={clients}>
         <PersistGate persistor={persistor} loading={null}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             <View style={styles.root}>
               <Routes />
               <DialogHost />
