@@ -1,4 +1,5 @@
-import { isSet } from '../flags';
+// The rule itself, not the store's re-export of it: it is read four times per position.
+import { isSet } from '../../api/flags';
 import type { Position, PositionField, Trip, TripField } from '../../api/records';
 
 /** A map point in the order the map layers take it. */
@@ -12,10 +13,11 @@ export type PositionDayGroup = {
   data: Position[];
   /** One point per record of `data`, read from them when first asked for, then kept. */
   readonly coordinates: LngLat[];
-  ignition: number;
-  sleep: number;
-  gprs: number;
-  gps: number;
+  // The records of `data` with each flag set, counted when one of the four is first read.
+  readonly ignition: number;
+  readonly sleep: number;
+  readonly gprs: number;
+  readonly gps: number;
 };
 
 export type TripDayGroup = {
@@ -252,11 +254,41 @@ const positionPoint = (record: Position): LngLat => [
   decimal(record.latitude),
 ];
 
-const positionGroup = (date: string) =>
-  withPoints<PositionDayGroup>(
-    { date, data: [], ignition: 0, sleep: 0, gprs: 0, gps: 0 },
-    positionPoint,
-  );
+type FlagCounts = Pick<PositionDayGroup, 'ignition' | 'sleep' | 'gprs' | 'gps'>;
+
+function flagCounts(records: readonly Position[]): FlagCounts {
+  const counts = { ignition: 0, sleep: 0, gprs: 0, gps: 0 };
+  for (const record of records) {
+    if (isSet(record.ignicao)) counts.ignition += 1;
+    if (isSet(record.modo_sleep)) counts.sleep += 1;
+    if (isSet(record.conexao_gprs)) counts.gprs += 1;
+    if (isSet(record.sinal_gps)) counts.gps += 1;
+  }
+  return counts;
+}
+
+/**
+ * A day of positions whose flag counts are made when first read: the day list draws the days
+ * that fit on the screen, and a month has thirty more.
+ */
+function positionGroup(date: string, data: Position[]): PositionDayGroup {
+  let counts: FlagCounts | undefined;
+  const count = (flag: keyof FlagCounts) => ({
+    enumerable: true,
+    get: () => {
+      counts ??= flagCounts(data);
+      return counts[flag];
+    },
+  });
+  // The four counts are defined on it right here.
+  const group = Object.defineProperties({ date, data } as Omit<PositionDayGroup, 'coordinates'>, {
+    ignition: count('ignition'),
+    sleep: count('sleep'),
+    gprs: count('gprs'),
+    gps: count('gps'),
+  });
+  return withPoints<PositionDayGroup>(group, positionPoint);
+}
 
 /**
  * Splits a position history into runs of one day, in reply order (runs of the same day that
@@ -268,20 +300,18 @@ export function positionDayGroups(
   firstDay: string,
 ): DayGroups<PositionDayGroup> {
   const groups: PositionDayGroup[] = [];
-  let current = positionGroup(firstDay);
+  if (records.length === 0) return withRows(groups, positionRows);
+  // Only the day of each record is read here; each run is then copied out in one piece.
+  let date = firstDay;
+  let start = 0;
   for (let i = 0; i < records.length; i += 1) {
-    const record = records[i];
-    if (!isOnDay(record.dh_comunicacao, current.date)) {
-      groups.push(current);
-      current = positionGroup(dayKey(record.dh_comunicacao));
-    }
-    if (isSet(record.ignicao)) current.ignition += 1;
-    if (isSet(record.modo_sleep)) current.sleep += 1;
-    if (isSet(record.conexao_gprs)) current.gprs += 1;
-    if (isSet(record.sinal_gps)) current.gps += 1;
-    current.data.push(record);
+    const stamp = records[i].dh_comunicacao;
+    if (isOnDay(stamp, date)) continue;
+    groups.push(positionGroup(date, records.slice(start, i)));
+    date = dayKey(stamp);
+    start = i;
   }
-  if (records.length > 0) groups.push(current);
+  groups.push(positionGroup(date, records.slice(start)));
   return withRows(groups, positionRows);
 }
 
