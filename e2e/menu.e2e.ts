@@ -1,8 +1,11 @@
 import { dialog, expect, shot, signIn, test } from './fixtures';
 
 test.describe('the menu and what it opens', () => {
-  test('the FAQ opens from the sign-in screen with its two questions', async ({ page }) => {
+  test('the FAQ opens from the sign-in screen with its two questions, and leads back to it', async ({
+    page,
+  }) => {
     await page.goto('/');
+    await page.getByPlaceholder('Digite seu usúario').fill('demo');
     await page.getByText('Preciso de ajuda').click();
     await expect(page.getByText('Onde você tem dúvidas?')).toBeVisible();
     await expect(
@@ -18,6 +21,15 @@ test.describe('the menu and what it opens', () => {
     await expect(page.getByText(/Passo 1:/)).toBeVisible();
     await expect(page.getByText(/Passo 3:/)).toBeVisible();
     await shot(page, 'question');
+
+    // Back to the questions, then to the sign-in screen as it was left, which opens them again.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Onde você tem dúvidas?')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Onde você tem dúvidas?')).toHaveCount(0);
+    await expect(page.getByPlaceholder('Digite seu usúario')).toHaveValue('demo');
+    await page.getByText('Preciso de ajuda').click();
+    await expect(page.getByText('Onde você tem dúvidas?')).toBeVisible();
   });
 
   test('the organization page shows the company and its numbers', async ({ page }) => {

@@ -2,9 +2,10 @@
  * Measures the first screen of the web build against a blank app: the JavaScript the sign-in
  * screen has loaded beside all the JavaScript of the export, and the time from navigation start
  * to the sign-in field taking a typed character beside the same time for a blank app (one
- * TextInput) exported in this run with this checkout's Expo and react-native-web.
+ * TextInput) exported in this run with this checkout's Expo and react-native-web. The two
+ * alternate; the ratio is the median, over the runs, of each opening over the blank one before it.
  *
- *   npm run build:web && npx tsx scripts/bench-first-screen.ts [--runs 5] [--dir dist/web]
+ *   npm run build:web && npx tsx scripts/bench-first-screen.ts [--runs 9] [--dir dist/web]
  *
  * Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium.
  */
@@ -178,7 +179,7 @@ const urlOf = (server: Awaited<ReturnType<typeof serveWeb>>) =>
   `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
 
 async function main() {
-  const runs = Number(arg('--runs', '5'));
+  const runs = Number(arg('--runs', '9'));
   const dir = arg('--dir', 'dist/web');
   const blank = exportBlankApp();
   const sandbox = await startSandbox({ port: 0 });
@@ -197,6 +198,9 @@ async function main() {
     const signInBytes = median(app.map((load) => load.scriptBytes));
     const appMs = median(app.map((load) => load.typedMs));
     const blankMs = median(floor.map((load) => load.typedMs));
+    // Each opening over the blank one just before it: a shared machine's pace drifts between
+    // runs, and a pair sees the same moment of it.
+    const pairRatios = app.map((load, run) => ratio(load.typedMs, floor[run].typedMs));
     console.log(
       JSON.stringify(
         {
@@ -210,7 +214,9 @@ async function main() {
           blankAppFieldTakesInputMs: floor.map((load) => load.typedMs),
           blankAppFieldTakesInputMedianMs: blankMs,
           blankAppScriptBytes: floor[0].scriptBytes,
-          fieldVsBlankApp: ratio(appMs, blankMs),
+          medianVsMedian: ratio(appMs, blankMs),
+          pairRatios,
+          fieldVsBlankApp: median(pairRatios),
         },
         null,
         2,

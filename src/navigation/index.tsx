@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FAQ } from '../screens/FAQ';
 import { Question } from '../screens/Question';
 import { SignIn } from '../screens/SignIn';
 import { useAppSelector } from '../store/hooks';
-import { navigationRef } from './navigator';
+import { attachNavigation } from './navigator';
 import type { UnLoggedParamList } from './routes';
 import { preloadSignedInTree, SignedInTree } from './SignedInTree';
+import { useTreeKey } from './treeKey';
 
 const UnLogged = createNativeStackNavigator<UnLoggedParamList>();
 
@@ -23,20 +24,6 @@ function UnLoggedTree() {
   );
 }
 
-/**
- * A new tree, with no history, each time the session or the profile record changes: a sign-in
- * lands on the home screen and a sign-out, from anywhere, on the sign-in screen.
- */
-function useTreeKey(signed: boolean, profile: unknown): number {
-  const [tracked, setTracked] = useState({ signed, profile, key: 0 });
-  if (tracked.signed !== signed || tracked.profile !== profile) {
-    const next = { signed, profile, key: tracked.key + 1 };
-    setTracked(next);
-    return next.key;
-  }
-  return tracked.key;
-}
-
 export function Routes() {
   const signed = useAppSelector((state) => state.auth.signed);
   const isSigningIn = useAppSelector((state) => state.auth.loading);
@@ -47,7 +34,7 @@ export function Routes() {
     if (isSigningIn) preloadSignedInTree();
   }, [isSigningIn]);
   return (
-    <NavigationContainer key={key} ref={navigationRef}>
+    <NavigationContainer key={key} ref={attachNavigation}>
       {signed ? <SignedInTree /> : <UnLoggedTree />}
     </NavigationContainer>
   );

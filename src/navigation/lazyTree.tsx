@@ -5,22 +5,24 @@ import { RetryView } from '../components/RetryView';
 /** The module of a tree of screens could not be fetched. */
 class TreeLoadError extends Error {}
 
-export type LazyTree = {
+export type LazyTree<Props extends object = object> = {
   /** The loading view while the tree loads, the retry view when it could not be fetched. */
-  Tree: ComponentType;
+  Tree: ComponentType<Props>;
   /** Starts the load ahead of the first render; a failure waits for that render to be shown. */
   preload: () => void;
 };
 
-type LoaderState = { Tree: ComponentType; failure: { error: unknown } | null };
+type LoaderState<Props> = { Tree: ComponentType<Props>; failure: { error: unknown } | null };
 
 /**
  * A tree of screens fetched on first use. One load is shared by whoever asks first, a preload or
  * a render; a failed one is forgotten, so that the retry fetches again.
  */
-export function lazyTree(load: () => Promise<ComponentType>): LazyTree {
-  let pending: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
+export function lazyTree<Props extends object = object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyTree<Props> {
+  let pending: Promise<ComponentType<Props>> | undefined;
+  let loaded: ComponentType<Props> | undefined;
 
   const fetchTree = () => {
     pending ??= load().then(
@@ -39,12 +41,12 @@ export function lazyTree(load: () => Promise<ComponentType>): LazyTree {
   // React keeps a lazy component's first outcome, so a retry after a failed load needs a new one.
   let shared = lazyLoaded();
 
-  class TreeLoader extends Component<object, LoaderState> {
+  class TreeLoader extends Component<Props, LoaderState<Props>> {
     // Chosen once per mount, as a change of component type would mount the tree again. A tree
     // loaded in advance is drawn at once, without a frame of the loading view.
-    state: LoaderState = { Tree: loaded ?? shared, failure: null };
+    state: LoaderState<Props> = { Tree: loaded ?? shared, failure: null };
 
-    static getDerivedStateFromError(error: unknown): Partial<LoaderState> {
+    static getDerivedStateFromError(error: unknown): Partial<LoaderState<Props>> {
       return { failure: { error } };
     }
 
@@ -61,7 +63,7 @@ export function lazyTree(load: () => Promise<ComponentType>): LazyTree {
         return <RetryView label="Não foi possível carregar a tela" action={this.retry} />;
       return (
         <Suspense fallback={<LoadingView />}>
-          <Tree />
+          <Tree {...this.props} />
         </Suspense>
       );
     }

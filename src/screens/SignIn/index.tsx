@@ -19,7 +19,6 @@ import { FocusStatusBar } from '../../components/FocusStatusBar';
 import { SignInBackground } from '../../components/SignInBackground';
 import { SubmitButton } from '../../components/SubmitButton';
 import { TextInputWithIcon } from '../../components/TextInputWithIcon';
-import type { UnLoggedScreenProps } from '../../navigation/routes';
 import { device, linking, push, secureStore } from '../../platform';
 import { ui } from '../../platform/ui';
 import { clearLoading, rememberUser, signInRequest } from '../../store/auth/actions';
@@ -32,7 +31,16 @@ import { colors, withAlpha } from '../../../configs/colors';
 // Made once: an element that stays the same is not drawn again when the fields re-render.
 const logo = <brand.logo width={width} height={height} />;
 
-export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
+/** What the screen does with its navigation: it opens the help pages. */
+export type SignInNavigation = { navigate: (route: 'FAQ') => void };
+
+export type SignInProps = {
+  navigation: SignInNavigation;
+  /** The browser fetches the help pages from here, before the press is over. */
+  onHelpPressIn?: () => void;
+};
+
+export function SignIn({ navigation, onHelpPressIn }: SignInProps) {
   const dispatch = useAppDispatch();
   const { loading, rememberUser: isRemembering, username } = useAppSelector((state) => state.auth);
   const { needsUpdate, url } = useAppSelector((state) => state.version);
@@ -122,6 +130,7 @@ export function SignIn({ navigation }: UnLoggedScreenProps<'SignIn'>) {
         <SubmitButton text="Entrar" loading={loading} onPress={submit} />
         <Pressable
           style={styles.help}
+          onPressIn={onHelpPressIn}
           onPress={() => navigation.navigate('FAQ')}
           accessibilityRole="button"
         >
