@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -14,7 +14,7 @@ import Svg, {
 
 import { drawing, palette, Pin, pictureBox, useSvgId } from '../src/assets/pictures';
 import type { Picture, PictureProps } from '../src/assets/types';
-import { ui } from '../src/platform/ui';
+import { LoopMotion } from '../src/components/LoopMotion';
 import { themeColor } from './colors';
 
 // ---------------------------------------------------------------- emblem: a map pin sending a signal
@@ -76,27 +76,11 @@ function Logo({ color = palette.white, ...props }: PictureProps) {
 
 // ---------------------------------------------------------------- loading: a ring turning round a breathing pin
 
+const LOADING_PERIOD_MS = 1200;
+
 function Loading({ color = themeColor, ...props }: PictureProps) {
   const box = pictureBox(props, 40);
   const side = Math.min(box.width, box.height);
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        // Where there is a native driver it keeps the ring turning while JS is busy.
-        useNativeDriver: ui.useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-
-  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const scale = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.86, 1, 0.86] });
   const pin = side * 0.52;
 
   return (
@@ -109,8 +93,10 @@ function Loading({ color = themeColor, ...props }: PictureProps) {
         justifyContent: 'center',
       }}
     >
-      <Animated.View
-        style={{ position: 'absolute', width: side, height: side, transform: [{ rotate }] }}
+      <LoopMotion
+        kind="turn"
+        periodMs={LOADING_PERIOD_MS}
+        style={{ position: 'absolute', width: side, height: side }}
       >
         <Svg width={side} height={side} viewBox="0 0 40 40">
           <Circle
@@ -133,12 +119,12 @@ function Loading({ color = themeColor, ...props }: PictureProps) {
             fill="none"
           />
         </Svg>
-      </Animated.View>
-      <Animated.View style={{ width: pin, height: pin, transform: [{ scale }] }}>
+      </LoopMotion>
+      <LoopMotion kind="breathe" periodMs={LOADING_PERIOD_MS} style={{ width: pin, height: pin }}>
         <Svg width={pin} height={pin} viewBox="12 22 56 76">
           <EmblemShapes color={color} signal={false} />
         </Svg>
-      </Animated.View>
+      </LoopMotion>
     </View>
   );
 }
