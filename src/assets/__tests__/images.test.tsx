@@ -89,15 +89,15 @@ describe('icon colours', () => {
 });
 
 describe('brand.loading', () => {
-  it('keeps its animation running while shown and stops it when removed', () => {
+  it('keeps its two motions (the ring, the pin) running while shown and stops them when removed', () => {
     const animation = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
     const loop = jest.spyOn(Animated, 'loop').mockReturnValue(animation);
     const { unmount } = render(<brand.loading size={40} />);
-    expect(loop).toHaveBeenCalledTimes(1);
-    expect(animation.start).toHaveBeenCalledTimes(1);
+    expect(loop).toHaveBeenCalledTimes(2);
+    expect(animation.start).toHaveBeenCalledTimes(2);
     expect(animation.stop).not.toHaveBeenCalled();
     unmount();
-    expect(animation.stop).toHaveBeenCalledTimes(1);
+    expect(animation.stop).toHaveBeenCalledTimes(2);
     loop.mockRestore();
   });
 });
