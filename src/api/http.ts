@@ -1,22 +1,15 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import { fetchOnce } from '../platform/fetchOnce';
 import { loadHttpLibrary } from './httpLibrary';
 
-/** A back end's one axios instance, made when its first request goes out. */
+/**
+ * A back end's one axios instance, made when its first request goes out; a library that could
+ * not be fetched (offline) is fetched again by the next request.
+ */
 export type LazyHttp = () => Promise<AxiosInstance>;
 
 export function lazyHttp(config: CreateAxiosDefaults): LazyHttp {
-  let instance: Promise<AxiosInstance> | undefined;
-  return () => {
-    instance ??= loadHttpLibrary().then(
-      (axios) => axios.create(config),
-      (error: unknown) => {
-        // A library that could not be fetched (offline) is fetched again by the next request.
-        instance = undefined;
-        throw error;
-      },
-    );
-    return instance;
-  };
+  return fetchOnce(() => loadHttpLibrary().then((axios) => axios.create(config)));
 }
 
 /**

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SignIn, type SignInNavigation } from '../screens/SignIn';
-import { useAppSelector } from '../store/hooks';
 import { loadFeatureSagas } from '../store/loadFeatureSagas';
 import type * as Phones from '.';
 import { lazyTree } from './lazyTree';
-import { useTreeKey } from './treeKey';
+import { useSessionTree } from './sessionTree';
 
 // The browser draws the sign-in screen without the navigation library. The help pages and the
 // signed-in screens come in chunks of their own, each with its navigation container; the
@@ -33,14 +32,7 @@ function SignedOut() {
 }
 
 export const Routes: typeof Phones.Routes = () => {
-  const signed = useAppSelector((state) => state.auth.signed);
-  const isSigningIn = useAppSelector((state) => state.auth.loading);
-  const profile = useAppSelector((state) => state.user.profile);
-  const key = useTreeKey(signed, profile);
-  // The signed-in screens load while the sign-in request is out, so the home follows its reply.
-  useEffect(() => {
-    if (isSigningIn) signedInTree.preload();
-  }, [isSigningIn]);
+  const { signed, key } = useSessionTree(signedInTree.preload);
   return signed ? <signedInTree.Tree key={key} /> : <SignedOut key={key} />;
 };
 

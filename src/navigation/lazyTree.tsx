@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ComponentType } from 'react';
+import { fetchOnce } from '../platform/fetchOnce';
 import { LoadingView } from '../components/LoadingView';
 import { RetryView } from '../components/RetryView';
 
@@ -21,22 +22,19 @@ type LoaderState<Props> = { Tree: ComponentType<Props>; failure: { error: unknow
 export function lazyTree<Props extends object = object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyTree<Props> {
-  let pending: Promise<ComponentType<Props>> | undefined;
   let loaded: ComponentType<Props> | undefined;
 
-  const fetchTree = () => {
-    pending ??= load().then(
+  const fetchTree = fetchOnce(() =>
+    load().then(
       (Tree) => {
         loaded = Tree;
         return Tree;
       },
       () => {
-        pending = undefined;
         throw new TreeLoadError('the screens did not load');
       },
-    );
-    return pending;
-  };
+    ),
+  );
   const lazyLoaded = () => lazy(() => fetchTree().then((Tree) => ({ default: Tree })));
   // React keeps a lazy component's first outcome, so a retry after a failed load needs a new one.
   let shared = lazyLoaded();

@@ -1,3 +1,5 @@
+import { fetchOnce } from '../platform/fetchOnce';
+
 /**
  * Workers that come in a chunk of their own. `load` fetches it, sharing one fetch between its
  * callers and fetching again after a failure; `loaded` waits, without fetching, until a fetch
@@ -9,21 +11,13 @@ export function sagasChunk<Sagas>(fetch: () => Promise<Sagas>) {
   const whenArrived = new Promise<Sagas>((resolve) => {
     arrived = resolve;
   });
-  let loading: Promise<Sagas> | undefined;
   return {
-    load(): Promise<Sagas> {
-      loading ??= fetch().then(
-        (sagas) => {
-          arrived(sagas);
-          return sagas;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: fetchOnce(() =>
+      fetch().then((sagas) => {
+        arrived(sagas);
+        return sagas;
+      }),
+    ),
     loaded: (): Promise<Sagas> => whenArrived,
   };
 }
